@@ -1,0 +1,86 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+const ours = [
+  'velmora_api_client',
+  'velmora_platform',
+  'velmora_accounts',
+  'velmora_common_widgets',
+  'velmora_notifications',
+  'order_management',
+  'shop_app',
+  'demo_backend',
+];
+
+/** Who may import whom: each package lists the packages of ours it must not reach. */
+const forbidden = {
+  velmora_api_client: ours.filter((p) => p !== 'velmora_api_client'),
+  velmora_platform: ours.filter((p) => p !== 'velmora_platform'),
+  velmora_accounts: [
+    'velmora_common_widgets',
+    'velmora_notifications',
+    'order_management',
+    'shop_app',
+    'demo_backend',
+  ],
+  velmora_common_widgets: ['velmora_notifications', 'order_management', 'shop_app', 'demo_backend'],
+  velmora_notifications: ['order_management', 'shop_app', 'demo_backend'],
+  order_management: ['velmora_notifications', 'shop_app', 'demo_backend'],
+  demo_backend: ours.filter((p) => p !== 'demo_backend'),
+};
+
+const boundaryRules = Object.entries(forbidden).map(([pkg, banned]) => ({
+  files: [`${pkg}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: banned.flatMap((b) => [b, `${b}/*`]),
+            message: `${pkg} may not import this package (see ARCHITECTURE.md).`,
+          },
+          {
+            group: ours.map((b) => `${b}/*`),
+            message: 'Import other packages by their name only, never a deep path.',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'shop_app/.expo/**',
+      'demo_backend/data/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'import-x': importX },
+    languageOptions: { globals: { ...globals.node, ...globals.browser, ...globals.jest } },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'no-console': 'off',
+    },
+    settings: {
+      'import-x/resolver': { typescript: true, node: true },
+    },
+  },
+  {
+    files: ['**/*.{js,cjs,mjs}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  ...boundaryRules,
+);

@@ -1,0 +1,50 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/**
+ * A synchronous observable: every change calls each listener once, in the order they were added.
+ * State classes (stores, services, basket) extend it so that views can follow them.
+ */
+export class ChangeNotifier {
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+
+  addListener(listener: Listener): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this._listeners.delete(listener);
+  }
+
+  /** Bumped on every notification; lets views tell that a mutable notifier changed. */
+  get version(): number {
+    return this._version;
+  }
+
+  notifyListeners(): void {
+    this._version++;
+    // A snapshot, so that listeners removed or added during the call do not disturb this round.
+    for (const listener of [...this._listeners]) {
+      if (this._listeners.has(listener)) listener();
+    }
+  }
+}
+
+/** Re-renders the calling view whenever the notifier notifies. */
+export function useListenable<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => notifier.version,
+    () => notifier.version,
+  );
+  return notifier;
+}
