@@ -2,7 +2,10 @@
 process.env.TZ = 'Africa/Lagos';
 
 const nodeTransform = {
-  '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    { presets: ['babel-preset-expo'], babelrc: false, configFile: false },
+  ],
 };
 
 /** @type {import('jest').Config} */

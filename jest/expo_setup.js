@@ -1,6 +1,5 @@
 'use strict';
 
-/* global jest */
 // Runs after React Native's and Expo's setup: restore Node's HTTP globals, mock the native modules.
 const kept = globalThis.__nodeGlobals;
 if (kept) {
@@ -13,7 +12,10 @@ if (kept) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
