@@ -1,0 +1,82 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ChangeNotifier, useListenable } from './change_notifier';
+
+describe('ChangeNotifier', () => {
+  it('calls each listener synchronously, in the order added, once even if added twice', () => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    const b = () => calls.push('b');
+    notifier.addListener(a);
+    notifier.addListener(b);
+    notifier.addListener(a);
+    notifier.notifyListeners();
+    expect(calls).toEqual(['a', 'b']);
+    notifier.notifyListeners();
+    expect(calls).toEqual(['a', 'b', 'a', 'b']);
+  });
+
+  it('stops calling a removed listener; removing an unknown one is harmless', () => {
+    const notifier = new ChangeNotifier();
+    const listener = jest.fn();
+    notifier.addListener(listener);
+    notifier.removeListener(() => {});
+    notifier.removeListener(listener);
+    notifier.notifyListeners();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('copes with listeners that remove themselves, remove others or add new ones mid-round', () => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const late = () => calls.push('late');
+    const removed = () => calls.push('removed');
+    const self = () => {
+      calls.push('self');
+      notifier.removeListener(self);
+      notifier.removeListener(removed);
+      notifier.addListener(late);
+    };
+    const last = () => calls.push('last');
+    notifier.addListener(self);
+    notifier.addListener(removed);
+    notifier.addListener(last);
+
+    notifier.notifyListeners();
+    expect(calls).toEqual(['self', 'last']);
+    notifier.notifyListeners();
+    expect(calls).toEqual(['self', 'last', 'last', 'late']);
+  });
+});
+
+describe('useListenable', () => {
+  it('re-renders on every notification and unsubscribes when unmounted', () => {
+    class Counter extends ChangeNotifier {
+      count = 0;
+      bump() {
+        this.count++;
+        this.notifyListeners();
+      }
+    }
+    const counter = new Counter();
+    const renders = jest.fn();
+    const { result, unmount } = renderHook(() => {
+      renders();
+      return useListenable(counter).count;
+    });
+    expect(result.current).toBe(0);
+
+    act(() => counter.bump());
+    expect(result.current).toBe(1);
+    act(() => counter.bump());
+    expect(result.current).toBe(2);
+
+    unmount();
+    const before = renders.mock.calls.length;
+    const spy = jest.spyOn(counter, 'notifyListeners');
+    counter.bump();
+    expect(spy).toHaveBeenCalled();
+    expect(renders.mock.calls.length).toBe(before);
+  });
+});

@@ -1,0 +1,35 @@
+import { SecureSecretStore } from './secret_store';
+
+const mockStored = new Map<string, string>();
+const mockCalls: unknown[][] = [];
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (...args: [string]) => {
+    mockCalls.push(['get', ...args]);
+    return mockStored.get(args[0]) ?? null;
+  },
+  setItemAsync: async (...args: [string, string]) => {
+    mockCalls.push(['set', ...args]);
+    mockStored.set(args[0], args[1]);
+  },
+  deleteItemAsync: async (...args: [string]) => {
+    mockCalls.push(['delete', ...args]);
+    mockStored.delete(args[0]);
+  },
+}));
+
+describe('SecureSecretStore on phones', () => {
+  it('keeps texts in the platform secure store with its default options', async () => {
+    const store = new SecureSecretStore();
+    await store.write('member_token_app_x', 'tok');
+    expect(await store.read('member_token_app_x')).toBe('tok');
+    await store.delete('member_token_app_x');
+    expect(await store.read('member_token_app_x')).toBeNull();
+    expect(mockCalls).toEqual([
+      ['set', 'member_token_app_x', 'tok'],
+      ['get', 'member_token_app_x'],
+      ['delete', 'member_token_app_x'],
+      ['get', 'member_token_app_x'],
+    ]);
+  });
+});
