@@ -1,0 +1,175 @@
+import type { StoreCache } from './cache';
+import type { BuildConfig } from './config';
+import { ContentItem } from './content_item';
+import { ApiException } from './errors';
+import { exchange } from './http';
+import type { HttpFunction, RawResponse } from './http';
+import { isJsonObject, stringifyJson } from './json';
+import type { JsonObject, JsonValue } from './json';
+import { parseJson } from './json_parse';
+import { contentParams, encodeQuery } from './query';
+import type { ContentQuery, QueryParams } from './query';
+import { objectList, requiredObject } from './read';
+import { AppNotification, Category, ContentPage, HomeData, RequestStatus } from './records';
+import { enquiryBody, orderBody } from './request_bodies';
+import type { EnquiryInput, OrderInput } from './request_bodies';
+import { decodeUtf8 } from './utf8';
+
+export interface ApiClientOptions {
+  /** Defaults to the platform's fetch. */
+  http?: HttpFunction;
+  /** Limit for each whole exchange; 20 s unless a test shortens it. */
+  timeoutMs?: number;
+}
+
+export const defaultTimeoutMs = 20_000;
+
+/** Resolves "api/v1/" + path; the base ends in "/", so a path of its own stays in front. */
+function apiUrl(baseUri: URL, path: string): URL {
+  return new URL(`api/v1/${path}`, baseUri);
+}
+
+/** The backend client: one per app run, shared by every screen. */
+export class ApiClient {
+  readonly baseUri: URL;
+  readonly appKey: string;
+  /** Shared with the account service. */
+  readonly http: HttpFunction;
+  /** The signed-in member's bearer token, set by the account service; sent only with POSTs. */
+  token: string | null = null;
+  readonly timeoutMs: number;
+
+  constructor(
+    buildConfig: BuildConfig,
+    readonly cache: StoreCache,
+    options: ApiClientOptions = {},
+  ) {
+    const base = buildConfig.baseUrl;
+    this.baseUri = new URL(base.endsWith('/') ? base : `${base}/`);
+    this.appKey = buildConfig.appKey;
+    this.http = options.http ?? ((url, init) => fetch(url, init));
+    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+  }
+
+  /** GET with the offline copy: a fresh 200 answer is stored first, then parsed. */
+  async _get(
+    path: string,
+    query?: QueryParams | ReadonlyMap<string, string> | null,
+  ): Promise<JsonValue> {
+    const url = apiUrl(this.baseUri, path);
+    const params = query == null ? [] : Array.from(query);
+    if (params.length > 0) url.search = `?${encodeQuery(params)}`;
+    const key = `api_${this.appKey}_${url.pathname}?${url.search.slice(1)}`;
+    let response: RawResponse;
+    try {
+      response = await exchange(
+        this.http,
+        url.href,
+        { method: 'GET', headers: { Accept: 'application/json', 'X-App-Key': this.appKey } },
+        this.timeoutMs,
+      );
+    } catch (error) {
+      const copy = await this._cached(key);
+      if (copy === undefined) throw error;
+      return copy;
+    }
+    if (response.status !== 200) {
+      throw new ApiException(response.status, `Request failed (${response.status})`);
+    }
+    const text = decodeUtf8(response.bytes);
+    try {
+      await this.cache.write(key, text);
+    } catch {
+      // The fresh answer still serves this call.
+    }
+    return parseJson(text);
+  }
+
+  /** The stored copy under `key`; `undefined` when there is none or it cannot be read. */
+  async _cached(key: string): Promise<JsonValue | undefined> {
+    try {
+      const text = await this.cache.read(key);
+      return text === null ? undefined : parseJson(text);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** JSON POST; every answer is handed back, whatever its status. */
+  _send(path: string, body: JsonObject): Promise<RawResponse> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-App-Key': this.appKey,
+    };
+    if (this.token !== null) headers['Authorization'] = `Bearer ${this.token}`;
+    return exchange(
+      this.http,
+      apiUrl(this.baseUri, path).href,
+      { method: 'POST', headers, body: stringifyJson(body) },
+      this.timeoutMs,
+    );
+  }
+
+  /** The text to show for a failed POST. */
+  _message(response: RawResponse, fallback: string): string {
+    if (response.status === 429) return 'Too many attempts. Try again in a minute.';
+    if (response.status !== 422) return fallback;
+    try {
+      const value = parseJson(decodeUtf8(response.bytes));
+      const message = isJsonObject(value) ? value['message'] : undefined;
+      return typeof message === 'string' && message !== '' ? message : fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  async bootstrap(): Promise<JsonObject> {
+    return requiredObject(await this._get('app/bootstrap'), '');
+  }
+
+  async home(): Promise<HomeData> {
+    return HomeData.fromJson(requiredObject(await this._get('home'), ''));
+  }
+
+  async content(query: ContentQuery = {}): Promise<ContentPage> {
+    return ContentPage.fromJson(
+      requiredObject(await this._get('content', contentParams(query)), ''),
+    );
+  }
+
+  async contentById(id: number): Promise<ContentItem> {
+    return ContentItem.fromJson(requiredObject(await this._get(`content/${id}`), ''));
+  }
+
+  async categories(): Promise<Category[]> {
+    return objectList(await this._get('categories'), '', Category.fromJson);
+  }
+
+  async notifications(): Promise<AppNotification[]> {
+    return objectList(await this._get('notifications'), '', AppNotification.fromJson);
+  }
+
+  /** The token comes from the backend and goes into the path as it is. */
+  async requestStatus(token: string): Promise<RequestStatus> {
+    return RequestStatus.fromJson(requiredObject(await this._get(`requests/${token}`), ''));
+  }
+
+  async postOrder(order: OrderInput): Promise<RequestStatus> {
+    const response = await this._send('orders', orderBody(order));
+    if (response.status !== 201) {
+      throw new ApiException(
+        response.status,
+        this._message(response, 'Could not send your request.'),
+      );
+    }
+    return RequestStatus.fromJson(requiredObject(parseJson(decodeUtf8(response.bytes)), ''));
+  }
+
+  async postEnquiry(enquiry: EnquiryInput): Promise<void> {
+    const response = await this._send('enquiries', enquiryBody(enquiry));
+    if (response.status !== 202) {
+      throw new ApiException(response.status, this._message(response, 'Could not send message.'));
+    }
+  }
+}

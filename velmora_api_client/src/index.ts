@@ -1,0 +1,28 @@
+export { ApiClient, defaultTimeoutMs } from './api_client';
+export type { ApiClientOptions } from './api_client';
+export { AppConfig, Branding, Contact, TypeDef, parseHexColor } from './app_config';
+export { StoreCache } from './cache';
+export type { PrefsStore } from './cache';
+export type { BuildConfig } from './config';
+export { ContentItem } from './content_item';
+export type { ContentItemInit } from './content_item';
+export { parseDateTime } from './datetime';
+export { ApiException, FormatError } from './errors';
+export { decodeUtf8 } from './utf8';
+export { describeFailure, exchange } from './http';
+export type { HttpFunction, RawResponse } from './http';
+export { isJsonObject, stringifyJson } from './json';
+export type { JsonObject, JsonValue } from './json';
+export { parseJson } from './json_parse';
+export { contentParams, encodeQuery, formEncode } from './query';
+export type { ContentQuery, QueryParams } from './query';
+export {
+  AppNotification,
+  Category,
+  ContentPage,
+  HomeData,
+  HomeSection,
+  RequestStatus,
+} from './records';
+export type { EnquiryInput, OrderInput } from './request_bodies';
+export { LosslessNumber, isLosslessNumber } from 'lossless-json';
