@@ -1,0 +1,56 @@
+import { isJsonObject, parseJson } from 'velmora_api_client';
+import type { JsonObject, JsonValue, PrefsStore } from 'velmora_api_client';
+
+import { DeviceStore } from './device_store';
+import { numberOf } from './json_values';
+
+type PrefValue = number | boolean | string;
+type Widen<T extends PrefValue> = T extends number ? number : T extends boolean ? boolean : string;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Display preferences ("text_scale", "dark", "tour_seen"), one JSON object per app. */
+export class LocalPrefs extends DeviceStore {
+  values: JsonObject = {};
+
+  constructor(store: PrefsStore, appId: string) {
+    super(store, `prefs_${appId}`);
+  }
+
+  /** The stored value when it has the fallback's type, otherwise the fallback. */
+  get<T extends PrefValue>(key: string, fallback: T): Widen<T> {
+    const value = hasOwn.call(this.values, key) ? this.values[key] : undefined;
+    let found: PrefValue | null = null;
+    if (typeof fallback === 'number') found = numberOf(value);
+    else if (typeof value === typeof fallback) found = value as PrefValue;
+    return (found ?? fallback) as Widen<T>;
+  }
+
+  async set(key: string, value: JsonValue): Promise<void> {
+    // A computed key makes an own member even for "__proto__".
+    this._change(() => {
+      this.values = { ...this.values, [key]: value };
+    });
+    await this._save();
+  }
+
+  protected _adopt(text: string | null | undefined): boolean {
+    if (text === null) return false;
+    this.values = readObject(text);
+    return true;
+  }
+
+  protected _json(): JsonValue {
+    return this.values;
+  }
+}
+
+function readObject(text: string | undefined): JsonObject {
+  if (text === undefined) return {};
+  try {
+    const value = parseJson(text);
+    return isJsonObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}

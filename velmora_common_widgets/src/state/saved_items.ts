@@ -1,0 +1,73 @@
+import { ContentItem } from 'velmora_api_client';
+import type { JsonObject, PrefsStore } from 'velmora_api_client';
+
+import { numberOf } from './json_values';
+import { StoredList } from './stored_list';
+
+/** Told of each toggle: the item's id and whether it is saved now. */
+export type SavedChangeListener = (id: number, saved: boolean) => unknown;
+
+/** The favourites: saved-item objects, most recently saved first. */
+export class SavedItems extends StoredList {
+  /** Called after each toggle, without waiting; the engine copies the change to the account. */
+  onChanged: SavedChangeListener | null = null;
+
+  constructor(store: PrefsStore, appId: string) {
+    super(store, `saved_${appId}`);
+  }
+
+  contains(id: number): boolean {
+    return this.entries.some((entry) => numberOf(entry['id']) === id);
+  }
+
+  /** The saved items in stored order; an entry that no longer reads as an item is left out. */
+  get items(): ContentItem[] {
+    return this.entries.flatMap((entry) => {
+      try {
+        return [ContentItem.fromJson(entry)];
+      } catch {
+        return [];
+      }
+    });
+  }
+
+  async toggle(item: ContentItem): Promise<void> {
+    const wasSaved = this.contains(item.id);
+    const saved = item.toSavedJson();
+    // The change is kept as what the user meant (saved or not), so that replaying it on top of a
+    // list loaded meanwhile gives the state the user saw.
+    this._change(() => (wasSaved ? this._remove(item.id) : this._putFirst([saved])));
+    notifyQuietly(this.onChanged, item.id, !wasSaved);
+    await this._save();
+  }
+
+  /** Adds the given items not saved yet at the front, in the given order. */
+  async mergeFrom(items: readonly ContentItem[]): Promise<void> {
+    const saved = items.map((item) => item.toSavedJson());
+    this._change(() => this._putFirst(saved));
+    await this._save();
+  }
+
+  /** Walks from the last object to the first, putting each one not saved yet at the front. */
+  private _putFirst(objects: readonly JsonObject[]): void {
+    const entries = [...this.entries];
+    for (let i = objects.length - 1; i >= 0; i--) {
+      const id = numberOf(objects[i]['id']);
+      if (!entries.some((entry) => numberOf(entry['id']) === id)) entries.unshift(objects[i]);
+    }
+    this.entries = entries;
+  }
+
+  private _remove(id: number): void {
+    this.entries = this.entries.filter((entry) => numberOf(entry['id']) !== id);
+  }
+}
+
+function notifyQuietly(listener: SavedChangeListener | null, id: number, saved: boolean): void {
+  if (!listener) return;
+  try {
+    void Promise.resolve(listener(id, saved)).catch(() => {});
+  } catch {
+    // A failing listener must not undo or block the user's change.
+  }
+}
