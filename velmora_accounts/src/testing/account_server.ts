@@ -29,7 +29,14 @@ function bodyBytes(body: unknown): Buffer {
   return Buffer.from(typeof body === 'string' ? body : JSON.stringify(body), 'utf8');
 }
 
-function answer(res: ServerResponse, reply: Reply): void {
+function answer(res: ServerResponse, reply: Reply, timers: Set<NodeJS.Timeout>): void {
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
   const bytes = bodyBytes(reply.body);
   const send = () => {
     res.writeHead(reply.status ?? 200, { 'Content-Length': bytes.length });
@@ -38,10 +45,10 @@ function answer(res: ServerResponse, reply: Reply): void {
       return;
     }
     res.flushHeaders();
-    setTimeout(() => res.end(bytes), reply.bodyDelayMs);
+    later(() => res.end(bytes), reply.bodyDelayMs);
   };
   if (reply.delayMs === undefined) send();
-  else setTimeout(send, reply.delayMs);
+  else later(send, reply.delayMs);
 }
 
 /**
@@ -51,29 +58,29 @@ function answer(res: ServerResponse, reply: Reply): void {
 export class AccountServer {
   readonly requests: SeenRequest[] = [];
   private readonly _routes = new Map<string, Route>();
+  private readonly _timers = new Set<NodeJS.Timeout>();
+  private readonly _server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
+      this.requests.push(seen);
+      const route = this._routes.get(`${seen.method} ${seen.url}`);
+      const reply = typeof route === 'function' ? route(seen) : route;
+      answer(res, reply ?? { status: 404, body: { message: 'No such route' } }, this._timers);
+    });
+  });
 
-  private constructor(private readonly _server: Server) {}
+  private constructor() {}
 
   static async start(): Promise<AccountServer> {
-    let self: AccountServer | null = null;
-    const server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => {
-        const seen: SeenRequest = {
-          method: req.method ?? '',
-          url: req.url ?? '',
-          headers: req.headers,
-          body: Buffer.concat(chunks),
-        };
-        self?.requests.push(seen);
-        const route = self?._routes.get(`${seen.method} ${seen.url}`);
-        const reply = typeof route === 'function' ? route(seen) : route;
-        answer(res, reply ?? { status: 404, body: { message: 'No such route' } });
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    self = new AccountServer(server);
+    const self = new AccountServer();
+    await new Promise<void>((resolve) => self._server.listen(0, '127.0.0.1', resolve));
     return self;
   }
 
@@ -94,6 +101,8 @@ export class AccountServer {
   }
 
   async close(): Promise<void> {
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
     this._server.closeAllConnections();
     await new Promise<void>((resolve) => this._server.close(() => resolve()));
   }
