@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import RenderHTML, { defaultSystemFonts } from 'react-native-render-html';
+import type { CustomBlockRenderer, MixedStyleDeclaration } from 'react-native-render-html';
+
+import { NetImage } from '../pieces/net_image';
+import { IGNORED_HTML_TAGS, bodyImageRatio, bodyImageUrl } from './html_safety';
+
+export interface HtmlRendererProps {
+  html: string;
+  width: number;
+  baseStyle: MixedStyleDeclaration;
+  linkColor: string;
+  onLink: (href: string) => void;
+}
+
+// Pictures in a description go through the app's image view, so they get its error look.
+const BodyImage: CustomBlockRenderer = ({ tnode }) => {
+  const url = bodyImageUrl(tnode.attributes['src']);
+  if (url === null) return null;
+  const alt = tnode.attributes['alt'];
+  return (
+    <View
+      style={{
+        width: '100%',
+        aspectRatio: bodyImageRatio(tnode.attributes['width'], tnode.attributes['height']),
+      }}
+      accessible={alt !== undefined && alt !== ''}
+      accessibilityRole="image"
+      accessibilityLabel={alt}
+    >
+      <NetImage url={url} fit="contain" style={StyleSheet.absoluteFill} />
+    </View>
+  );
+};
+
+const renderers = { img: BodyImage };
+const ignoredDomTags = [...IGNORED_HTML_TAGS];
+
+/** The HTML renderer itself; kept in its own module so that it loads only where a body is shown. */
+export default function HtmlRenderer({
+  html,
+  width,
+  baseStyle,
+  linkColor,
+  onLink,
+}: HtmlRendererProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  const fontFamily = baseStyle.fontFamily;
+  const systemFonts = useMemo(
+    () => (fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts),
+    [fontFamily],
+  );
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLink(href) } }),
+    [onLink],
+  );
+  const tagsStyles = useMemo(() => ({ a: { color: linkColor } }), [linkColor]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      tagsStyles={tagsStyles}
+      ignoredDomTags={ignoredDomTags}
+    />
+  );
+}

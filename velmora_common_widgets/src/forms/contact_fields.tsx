@@ -1,0 +1,38 @@
+import { View } from 'react-native';
+
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH, validateName, validatePhone } from './contact_rules';
+import type { TextController } from './text_controller';
+import { ValidatedTextField } from './validated_text_field';
+
+export interface ContactFieldsProps {
+  /** The name field's text, owned by the caller. */
+  nameController: TextController;
+  /** The phone field's text, owned by the caller. */
+  phoneController: TextController;
+}
+
+/** Name and phone, one above the other; place inside a `Form`, whose validation checks them. */
+export function ContactFields({ nameController, phoneController }: ContactFieldsProps) {
+  return (
+    <View style={{ gap: 12 }}>
+      <ValidatedTextField
+        controller={nameController}
+        label="Your name"
+        validator={validateName}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <ValidatedTextField
+        controller={phoneController}
+        label="Phone number"
+        validator={validatePhone}
+        maxLength={PHONE_MAX_LENGTH}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+      />
+    </View>
+  );
+}

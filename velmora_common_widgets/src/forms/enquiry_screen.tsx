@@ -1,0 +1,127 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import type { ContentItem } from 'velmora_api_client';
+import { usePageHeader, useViewContext } from 'velmora_platform';
+
+import type { Engine } from '../services/engine';
+import { ContactFields } from './contact_fields';
+import { MESSAGE_MAX_LENGTH, validateMessage } from './contact_rules';
+import { Form, FormKey } from './form';
+import { TextController } from './text_controller';
+import { useEnquirySend } from './use_enquiry_send';
+import { ValidatedTextField } from './validated_text_field';
+
+export interface EnquiryScreenProps {
+  /** The app's Engine; the enquiry goes through its backend client. */
+  engine: Engine;
+  /** App bar title. */
+  title: string;
+  /** The product asked about, or null for a general enquiry. */
+  item?: Pick<ContentItem, 'id' | 'title'> | null;
+  /** Text the message field starts with. */
+  initialMessage?: string;
+  /** Put in front of the typed message when sending. */
+  messagePrefix?: string;
+  /** Label of the message field. */
+  messageLabel?: string;
+  /** Label of the send button. */
+  sendLabel?: string;
+  /** Shown after the backend accepted the enquiry. */
+  successText?: string;
+  /** Closes the screen ("Done"); by default the page goes back. */
+  onClose?: () => void;
+}
+
+function useOnce<T>(create: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = create();
+  return ref.current;
+}
+
+/** A short written enquiry with name and phone, sent to the shop's backend. */
+export function EnquiryScreen({
+  engine,
+  title,
+  item = null,
+  initialMessage = '',
+  messagePrefix = '',
+  messageLabel = 'Message',
+  sendLabel = 'Send',
+  successText = 'Sent. We will contact you on the number you gave.',
+  onClose,
+}: EnquiryScreenProps) {
+  usePageHeader({ title });
+  const context = useViewContext();
+  const close = onClose ?? (() => context.navigation.goBack());
+  const theme = useTheme();
+  const formKey = useOnce(() => new FormKey());
+  const name = useOnce(() => new TextController());
+  const phone = useOnce(() => new TextController());
+  const message = useOnce(() => new TextController(initialMessage));
+  const { sending, sent, error, send } = useEnquirySend(engine.api);
+
+  if (sent) {
+    return (
+      <View style={styles.done}>
+        <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
+        <Text variant="bodyLarge" style={styles.centred}>
+          {successText}
+        </Text>
+        <Button mode="contained-tonal" onPress={close}>
+          Done
+        </Button>
+      </View>
+    );
+  }
+
+  const onSend = () =>
+    send(() =>
+      formKey.validate()
+        ? {
+            contentId: item?.id ?? null,
+            message: messagePrefix + message.text.trim(),
+            name: name.text.trim(),
+            phone: phone.text.trim(),
+          }
+        : null,
+    );
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Form formKey={formKey}>
+        {item ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
+        <ContactFields nameController={name} phoneController={phone} />
+        <ValidatedTextField
+          controller={message}
+          label={messageLabel}
+          validator={validateMessage}
+          maxLength={MESSAGE_MAX_LENGTH}
+          showCounter
+          multiline
+          numberOfLines={3}
+          style={styles.message}
+          autoCapitalize="sentences"
+        />
+        {error !== null ? (
+          <Text style={{ color: theme.colors.error }} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+        <Button mode="contained" onPress={onSend} disabled={sending}>
+          {sending ? 'Sending...' : sendLabel}
+        </Button>
+      </Form>
+    </ScrollView>
+  );
+}
+
+const LINE = 24;
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 16 },
+  // Three lines tall to start, growing to eight, then scrolling inside the field.
+  message: { minHeight: LINE * 3 + 16, maxHeight: LINE * 8 + 16 },
+  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useListenable } from 'velmora_platform';
+
+import { useFormCheck } from './form';
+import type { TextController } from './text_controller';
+
+type InputProps = Omit<
+  ComponentProps<typeof TextInput>,
+  'value' | 'onChangeText' | 'label' | 'error' | 'ref' | 'children'
+>;
+
+export interface ValidatedTextFieldProps extends InputProps {
+  /** Holds the field's text. */
+  controller: TextController;
+  /** Floating label, also the field's accessible name. */
+  label: string;
+  /** Returns the message to show under the field, or null when the text is fine. */
+  validator?: (text: string) => string | null;
+  /** Shows "{length}/{maxLength}" under the field. */
+  showCounter?: boolean;
+}
+
+/**
+ * An outlined text field whose validator runs only when the enclosing form validates, so
+ * nothing is flagged while the shopper is still typing.
+ */
+export function ValidatedTextField({
+  controller,
+  label,
+  validator,
+  showCounter = false,
+  maxLength,
+  ...input
+}: ValidatedTextFieldProps) {
+  useListenable(controller);
+  const [message, setMessage] = useState<string | null>(null);
+  useFormCheck(() => {
+    const next = validator ? validator(controller.text) : null;
+    setMessage(next);
+    return next === null;
+  });
+  const counter = showCounter && maxLength !== undefined;
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.text = text;
+        }}
+        maxLength={maxLength}
+        error={message !== null}
+        {...input}
+      />
+      {message !== null || counter ? (
+        <View style={{ flexDirection: 'row' }}>
+          <HelperText type="error" visible={message !== null} style={{ flex: 1 }}>
+            {message ?? ''}
+          </HelperText>
+          {counter ? (
+            <HelperText type="info" visible>
+              {`${controller.text.length}/${maxLength}`}
+            </HelperText>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
