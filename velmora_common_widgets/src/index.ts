@@ -6,3 +6,8 @@ export type { SavedChangeListener } from './state/saved_items';
 export { MyRequests, SentRequest } from './state/my_requests';
 export { LocalPrefs } from './state/local_prefs';
 export { LocalChecklist } from './state/local_checklist';
+export { BookmarkButton } from './content/bookmark_button';
+export type { BookmarkButtonProps } from './content/bookmark_button';
+export { PagedContent } from './paged/paged_content';
+export type { PagedContentProps } from './paged/paged_content';
+export type { GridDelegate } from './paged/grid_delegate';
