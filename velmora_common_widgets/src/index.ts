@@ -11,3 +11,52 @@ export type { BookmarkButtonProps } from './content/bookmark_button';
 export { PagedContent } from './paged/paged_content';
 export type { PagedContentProps } from './paged/paged_content';
 export type { GridDelegate } from './paged/grid_delegate';
+export { HtmlBody } from './content/html_body';
+export type { HtmlBodyProps } from './content/html_body';
+export { PhotoGallery } from './content/photo_gallery';
+export type { PhotoGalleryProps } from './content/photo_gallery';
+export { FullScreenPhotos, FULL_SCREEN_PHOTOS_ROUTE } from './content/full_screen_photos';
+export type { FullScreenPhotosProps } from './content/full_screen_photos';
+export { ShareButton } from './content/share_button';
+export type { ShareButtonProps } from './content/share_button';
+export { shareMessage } from './content/share_message';
+export { contentRoutes } from './content/routes';
+export { ContactFields } from './forms/contact_fields';
+export type { ContactFieldsProps } from './forms/contact_fields';
+export {
+  MESSAGE_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  PHONE_MIN_DIGITS,
+  validateMessage,
+  validateName,
+  validatePhone,
+} from './forms/contact_rules';
+export { Form, FormKey } from './forms/form';
+export { TextController } from './forms/text_controller';
+export { ValidatedTextField } from './forms/validated_text_field';
+export type { ValidatedTextFieldProps } from './forms/validated_text_field';
+export { EnquiryScreen } from './forms/enquiry_screen';
+export type { EnquiryScreenProps } from './forms/enquiry_screen';
+export { ENQUIRY_ROUTE, formRoutes, openEnquiry } from './forms/routes';
+export type { EnquiryOptions } from './forms/routes';
+export { Engine, COULD_NOT_OPEN } from './services/engine';
+export type { EngineOptions, ServiceType } from './services/engine';
+export { AdvancedHooks } from './services/advanced_hooks';
+export type { AppBarHook, ItemHook } from './services/advanced_hooks';
+export { EngineContext, EngineProvider, useEngine } from './services/engine_context';
+export { WHATSAPP_CHAT_BASE, openableLink, whatsappLink } from './services/links';
+export { MessageState } from './pieces/message_state';
+export type { MessageStateProps } from './pieces/message_state';
+export { AsyncBody, COULD_NOT_LOAD } from './pieces/async_body';
+export type { AsyncBodyProps } from './pieces/async_body';
+export { WAITING, errorOutcome, useAsyncOutcome, valueOutcome } from './pieces/async_outcome';
+export type { AsyncOutcome } from './pieces/async_outcome';
+export { NetImage } from './pieces/net_image';
+export type { NetImageProps } from './pieces/net_image';
+export { VelmoraApp, _engineFor, _fetch } from './app/velmora_app';
+export type { ModuleInstaller, VelmoraAppProps, VelmoraEnvironment } from './app/velmora_app';
+export { AppAssembly, textScaleOf } from './app/assembly';
+export type { Brightness, HomeBuilder, ThemeBuilder } from './app/assembly';
+export { _Splash } from './app/splash';
+export { COULD_NOT_CONNECT, UNAVAILABLE, startupMessageFor } from './app/startup_message';

@@ -4,3 +4,34 @@ export { DevicePrefsStore } from './prefs_store';
 export { MemoryPrefsStore } from './memory_prefs_store';
 export { SecureSecretStore } from './secret_store';
 export { MemorySecretStore } from './memory_secret_store';
+export { useViewContext } from './view_context';
+export type { Navigation, RouteParams, ViewContext } from './view_context';
+export {
+  DEFAULT_SNACK_DURATION,
+  Messenger,
+  MessengerProvider,
+  useMessenger,
+  useSnackBarInset,
+} from './messenger';
+export type { SnackAction, SnackMessage } from './messenger';
+export { launchUrl } from './launcher';
+export type { Launcher } from './launcher';
+export {
+  AppNavigator,
+  defineRoute,
+  linkingFor,
+  navigationThemeOf,
+  usePageHeader,
+} from './navigation';
+export type { RouteDef, RouteTable } from './navigation';
+export {
+  MAX_TEXT_SCALE,
+  MIN_TEXT_SCALE,
+  TextScaleProvider,
+  clampTextScale,
+  fontSizeFactor,
+  scaleThemeFonts,
+  useTextScale,
+} from './text_scale';
+export { shareText } from './share';
+export type { ShareText } from './share';

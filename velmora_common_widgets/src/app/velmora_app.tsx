@@ -1,0 +1,126 @@
+import { useFonts } from 'expo-font';
+import type { FontSource } from 'expo-font';
+import { useRef } from 'react';
+import type { ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native-paper';
+import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
+import type { BuildConfig, PrefsStore } from 'velmora_api_client';
+import { DevicePrefsStore } from 'velmora_platform';
+
+import { useAsyncOutcome } from '../pieces/async_outcome';
+import { MessageState } from '../pieces/message_state';
+import { Engine } from '../services/engine';
+import { AppAssembly } from './assembly';
+import type { HomeBuilder, ThemeBuilder } from './assembly';
+import { _Splash } from './splash';
+import { startupMessageFor } from './startup_message';
+
+/** Called once for each new engine so that optional modules can add their hooks. */
+export type ModuleInstaller = (engine: Engine) => void;
+
+export interface VelmoraAppProps {
+  /** The build settings. */
+  buildConfig: BuildConfig;
+  /** The one backend client of the run. */
+  api: ApiClient;
+  /** Builds the app's home view for an engine. */
+  homeBuilder: HomeBuilder;
+  /** Builds the visual theme. */
+  theme: ThemeBuilder;
+  /** Lets optional modules install themselves into each new engine. */
+  installModules?: ModuleInstaller | null;
+  /** The preferences adapter shared by the offline cache and every device store. */
+  store: PrefsStore;
+  /** Fonts the theme refers to by name; the app shows once they are ready. */
+  fonts?: Record<string, FontSource>;
+}
+
+/** What the store app adds to the three functions when it builds the root view. */
+export interface VelmoraEnvironment {
+  /** The build settings, as the store app's build supplies them. */
+  buildConfig: BuildConfig;
+  fonts?: Record<string, FontSource>;
+}
+
+/** The configuration request: the bootstrap, read into a configuration. */
+export async function _fetch(api: ApiClient): Promise<AppConfig> {
+  return AppConfig.fromJson(await api.bootstrap());
+}
+
+/**
+ * The root view: fetches the shop's configuration once, shows a splash or a message with
+ * "Try again" until it has one, then the running app for that configuration.
+ */
+export function VelmoraApp(props: VelmoraAppProps) {
+  const { api, store, homeBuilder, theme, installModules } = props;
+  const [bootstrapRequest, retry] = useAsyncOutcome(() => _fetch(api));
+  const [fontsLoaded, fontError] = useFonts(props.fonts ?? {});
+  const engineRef = useRef<Engine | null>(null);
+
+  // A failed font load must not keep the app from starting; the system font stands in.
+  const fontsReady = fontsLoaded || fontError !== null;
+  if (bootstrapRequest.hasValue && fontsReady) {
+    const engine = _engineFor(
+      engineRef,
+      bootstrapRequest.value as AppConfig,
+      api,
+      store,
+      installModules,
+    );
+    return <AppAssembly engine={engine} theme={theme} homeBuilder={homeBuilder} />;
+  }
+  if (bootstrapRequest.hasError) {
+    const { icon, message } = startupMessageFor(bootstrapRequest.error);
+    return (
+      <_Splash>
+        <MessageState icon={icon} message={message} onRetry={retry} />
+      </_Splash>
+    );
+  }
+  return (
+    <_Splash>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </_Splash>
+  );
+}
+
+/** The engine for `config`: the one made for this very configuration, or a new one. */
+export function _engineFor(
+  engineRef: { current: Engine | null },
+  config: AppConfig,
+  api: ApiClient,
+  store: PrefsStore,
+  installModules: ModuleInstaller | null | undefined,
+): Engine {
+  if (engineRef.current?.config === config) return engineRef.current;
+  const engine = new Engine(api, config, store);
+  installModules?.(engine);
+  engineRef.current = engine;
+  return engine;
+}
+
+/**
+ * The root view over the platform's preferences store: one store, the offline cache over it and
+ * the backend client from the build settings, made in that order.
+ */
+VelmoraApp.fromEnvironment = function fromEnvironment(
+  homeBuilder: HomeBuilder,
+  theme: ThemeBuilder,
+  installModules: ModuleInstaller | null | undefined,
+  environment: VelmoraEnvironment,
+): ReactElement {
+  const store = new DevicePrefsStore();
+  const cache = new StoreCache(store);
+  const api = new ApiClient(environment.buildConfig, cache);
+  return (
+    <VelmoraApp
+      buildConfig={environment.buildConfig}
+      api={api}
+      homeBuilder={homeBuilder}
+      theme={theme}
+      installModules={installModules}
+      store={store}
+      fonts={environment.fonts}
+    />
+  );
+};

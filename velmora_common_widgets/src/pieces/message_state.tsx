@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
+
+export interface MessageStateProps {
+  /** Pictogram above the text (a Material Community icon name). */
+  icon: string;
+  /** The message; may contain line breaks. */
+  message: string;
+  /** When given, a "Try again" button calls it. */
+  onRetry?: (() => void) | null;
+}
+
+/** The icon-and-message view of every empty and error state. */
+export function MessageState({ icon, message, onRetry }: MessageStateProps) {
+  const theme = useTheme();
+  return (
+    <View style={styles.fill}>
+      <View style={styles.box}>
+        <Icon source={icon} size={48} color={theme.colors.outline} />
+        <Text variant="bodyLarge" style={[styles.message, { color: theme.colors.onSurface }]}>
+          {message}
+        </Text>
+        {onRetry ? (
+          <Button mode="contained-tonal" onPress={onRetry} style={styles.retry}>
+            Try again
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  box: { padding: 24, alignItems: 'center' },
+  message: { marginTop: 12, textAlign: 'center' },
+  retry: { marginTop: 12 },
+});

@@ -1,0 +1,127 @@
+import type { ApiClient, AppConfig, PrefsStore } from 'velmora_api_client';
+import { AccountService } from 'velmora_accounts';
+import type { SecretStore } from 'velmora_accounts';
+import { launchUrl } from 'velmora_platform';
+import type { Launcher, ViewContext } from 'velmora_platform';
+
+import { LocalChecklist } from '../state/local_checklist';
+import { LocalPrefs } from '../state/local_prefs';
+import { MyRequests } from '../state/my_requests';
+import { SavedItems } from '../state/saved_items';
+import { AdvancedHooks } from './advanced_hooks';
+import { openableLink, whatsappLink } from './links';
+
+export const COULD_NOT_OPEN = 'Could not open that link.';
+const COULD_NOT_OPEN_MS = 4000;
+
+/** A class used as the key of a per-engine shared object. */
+export type ServiceType<T> = abstract new (...args: never[]) => T;
+
+/** What tests and other platforms may replace; the running app uses the defaults. */
+export interface EngineOptions {
+  /** Where the account service keeps the member's sign-in; the platform's secure store by default. */
+  secrets?: SecretStore;
+  /** Opens links outside the app; the platform's URL launcher by default. */
+  launcher?: Launcher;
+}
+
+/** Everything that belongs to one shop configuration; every screen reaches the app through it. */
+export class Engine {
+  readonly checklists = new Map<string, LocalChecklist>();
+  readonly services = new Map<ServiceType<unknown>, unknown>();
+  readonly hooks = new AdvancedHooks();
+  launcher: Launcher;
+  readonly saved: SavedItems;
+  readonly prefs: LocalPrefs;
+  readonly requests: MyRequests;
+  readonly accounts: AccountService;
+
+  constructor(
+    readonly api: ApiClient,
+    readonly config: AppConfig,
+    readonly store: PrefsStore,
+    options: EngineOptions = {},
+  ) {
+    this.launcher = options.launcher ?? launchUrl;
+    // None of the loads is awaited: the stores start empty and notify when their data is in.
+    this.saved = new SavedItems(store, config.appId);
+    void this.saved.load();
+    this.prefs = new LocalPrefs(store, config.appId);
+    void this.prefs.load();
+    this.requests = new MyRequests(store, config.appId);
+    void this.requests.load();
+    this.accounts = options.secrets
+      ? new AccountService(api, options.secrets)
+      : new AccountService(api);
+    void this.accounts.load().catch(() => {});
+    this.accounts.onSignIn.push(() => this._mergeSaved());
+    this.saved.onChanged = (id, saved) => {
+      if (this.accounts.isSignedIn) return this.accounts.setSaved(id, saved).catch(() => {});
+      return undefined;
+    };
+  }
+
+  /** The engine's one object of `type`, made by `create` the first time it is asked for. */
+  service<T>(type: ServiceType<T>, create: () => T): T {
+    if (this.services.has(type)) return this.services.get(type) as T;
+    const made = create();
+    this.services.set(type, made);
+    return made;
+  }
+
+  /** The checklist of `name`, made and started loading the first time it is asked for. */
+  checklist(name: string): LocalChecklist {
+    let list = this.checklists.get(name);
+    if (!list) {
+      list = new LocalChecklist(this.store, name, this.config.appId);
+      void list.load();
+      this.checklists.set(name, list);
+    }
+    return list;
+  }
+
+  /** The user's dark-mode choice, or the shop's own look when the user has not chosen. */
+  get isDark(): boolean {
+    return this.prefs.get('dark', this.config.branding.dark);
+  }
+
+  /** Opens a web, telephone or mail link outside the app, or tells the user it could not. */
+  async open(context: ViewContext, link: string | null | undefined): Promise<void> {
+    const url = openableLink(link);
+    if (url !== null) {
+      try {
+        if (await this.launcher(url)) return;
+      } catch {
+        // A launcher that throws failed like one that reports false.
+      }
+    }
+    if (context.mounted()) {
+      context.messenger.show({ text: COULD_NOT_OPEN, duration: COULD_NOT_OPEN_MS });
+    }
+  }
+
+  /** Opens a WhatsApp chat with the shop, the message filled in. */
+  whatsapp(context: ViewContext, message: string): Promise<void> {
+    return this.open(context, whatsappLink(this.config.contact.whatsapp, message));
+  }
+
+  /** After a sign-in: the account gets the phone's favourites, the phone gets the account's. */
+  async _mergeSaved(): Promise<void> {
+    let remote;
+    try {
+      remote = await this.accounts.savedItems();
+    } catch {
+      return;
+    }
+    const remoteIds = new Set(remote.map((item) => item.id));
+    for (const item of this.saved.items) {
+      if (remoteIds.has(item.id)) continue;
+      try {
+        await this.accounts.setSaved(item.id, true);
+      } catch {
+        // One failed copy does not stop the others.
+      }
+    }
+    await this.saved.mergeFrom(remote);
+  }
+}

@@ -1,0 +1,129 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { ChangeNotifier, useListenable } from './change_notifier';
+
+/** The button of a snack bar. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** One snack bar: its text, an optional action, and how long it stays (Infinity: until closed). */
+export interface SnackMessage {
+  text: string;
+  action?: SnackAction;
+  /** Milliseconds on screen; 4000 when omitted, `Infinity` for one that persists. */
+  duration?: number;
+}
+
+export const DEFAULT_SNACK_DURATION = 4000;
+
+interface ShownSnack extends SnackMessage {
+  /** Tells one showing from the next, so a replacement restarts its own timer. */
+  id: number;
+}
+
+/** The app's one snack bar: showing a message replaces whatever was shown before. */
+export class Messenger extends ChangeNotifier {
+  private _current: ShownSnack | null = null;
+  private _nextId = 1;
+  private readonly _insets = new Map<object, number>();
+
+  get current(): ShownSnack | null {
+    return this._current;
+  }
+
+  /** Space kept free below the snack bar, such as a bottom navigation bar on screen. */
+  get bottomInset(): number {
+    let inset = 0;
+    for (const value of this._insets.values()) inset = Math.max(inset, value);
+    return inset;
+  }
+
+  show(message: SnackMessage): void {
+    this._current = { ...message, id: this._nextId++ };
+    this.notifyListeners();
+  }
+
+  hide(): void {
+    if (!this._current) return;
+    this._current = null;
+    this.notifyListeners();
+  }
+
+  /** Hides the snack bar only if it is still the showing `id` (a late dismissal of an old one). */
+  dismiss(id: number): void {
+    if (this._current?.id === id) this.hide();
+  }
+
+  setInset(owner: object, inset: number): void {
+    if (this._insets.get(owner) === inset) return;
+    if (inset > 0) this._insets.set(owner, inset);
+    else this._insets.delete(owner);
+    this.notifyListeners();
+  }
+}
+
+const MessengerContext = createContext<Messenger | null>(null);
+
+/** Makes `messenger` the one that views below reach through `useMessenger` and the view context. */
+export function MessengerProvider(props: { messenger: Messenger; children: ReactNode }) {
+  return (
+    <MessengerContext.Provider value={props.messenger}>
+      {props.children}
+      <MessengerHost messenger={props.messenger} />
+    </MessengerContext.Provider>
+  );
+}
+
+export function useMessenger(): Messenger {
+  const messenger = useContext(MessengerContext);
+  if (!messenger) throw new Error('useMessenger needs a MessengerProvider above the view.');
+  return messenger;
+}
+
+/**
+ * Keeps `inset` points free under the snack bar while the calling view is mounted and `inset` is
+ * above 0 (a screen with its own bottom bar passes its height while it is on top).
+ */
+export function useSnackBarInset(inset: number): void {
+  const messenger = useContext(MessengerContext);
+  const owner = useRef({}).current;
+  useEffect(() => {
+    messenger?.setInset(owner, inset);
+  }, [messenger, owner, inset]);
+  useEffect(() => () => messenger?.setInset(owner, 0), [messenger, owner]);
+}
+
+function MessengerHost({ messenger }: { messenger: Messenger }) {
+  useListenable(messenger);
+  const snack = messenger.current;
+  if (!snack) return null;
+  const duration = snack.duration ?? DEFAULT_SNACK_DURATION;
+  const persists = duration === Infinity;
+  return (
+    <Snackbar
+      // A fresh view for every message: the replaced one vanishes at once and its timer with it.
+      key={snack.id}
+      visible
+      duration={duration}
+      onDismiss={() => messenger.dismiss(snack.id)}
+      action={
+        snack.action ? { label: snack.action.label, onPress: snack.action.onPress } : undefined
+      }
+      // One that never times out can always be closed by hand.
+      onIconPress={persists ? () => messenger.dismiss(snack.id) : undefined}
+      iconAccessibilityLabel="Dismiss"
+      wrapperStyle={[styles.wrapper, { bottom: messenger.bottomInset }]}
+    >
+      {snack.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 10 },
+});

@@ -1,0 +1,163 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationContext,
+} from '@react-navigation/native';
+import type { LinkingOptions, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useContext, useLayoutEffect, useMemo } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { adaptNavigationTheme, useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import type { RouteParams } from './view_context';
+
+/** Route name to its params, as the navigator sees them. */
+type ParamList = Record<string, RouteParams | undefined>;
+
+/** One page of the app's stack, as a package contributes it. */
+export interface RouteDef<P extends RouteParams = RouteParams> {
+  /** The page's web address below the site root: '' for the first page, 'product/:id' and so on. */
+  path: string;
+  /** The page; it receives the route's params. */
+  screen: ComponentType<{ params: P }>;
+  /** Reads params back from the texts of a web address, such as `{ id: Number }`. */
+  parse?: { [K in keyof P]?: (text: string) => P[K] };
+  /** Title in the page's header (and the browser tab), fixed or from the params. */
+  title?: string | ((params: P) => string);
+  /** False for a page that draws its own app bar. */
+  headerShown?: boolean;
+}
+
+/** Route name to page; each package exports one and the app's navigator registers them all. */
+export type RouteTable = Record<string, RouteDef>;
+
+/** Erases a route's param type so that routes of different params share one table. */
+export function defineRoute<P extends RouteParams>(def: RouteDef<P>): RouteDef {
+  return def as unknown as RouteDef;
+}
+
+/** The linking setup: every route reachable by its address, the first page under every other. */
+export function linkingFor(routes: RouteTable, initialRoute: string): LinkingOptions<ParamList> {
+  const screens: Record<
+    string,
+    { path: string; parse?: Record<string, (text: string) => unknown> }
+  > = {};
+  for (const [name, def] of Object.entries(routes)) {
+    screens[name] = def.parse
+      ? { path: def.path, parse: def.parse as Record<string, (text: string) => unknown> }
+      : { path: def.path };
+  }
+  return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
+}
+
+/** The navigator's colours and header from the current Paper theme, dark or light alike. */
+export function navigationThemeOf(theme: MD3Theme) {
+  const { LightTheme, DarkTheme: Dark } = adaptNavigationTheme({
+    reactNavigationLight: DefaultTheme,
+    reactNavigationDark: DarkTheme,
+    materialLight: theme,
+    materialDark: theme,
+  });
+  const base = theme.dark ? Dark : LightTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, background: theme.colors.background, card: theme.colors.background },
+  };
+}
+
+function screenOptionsOf(theme: MD3Theme): NativeStackNavigationOptions {
+  const { fontFamily, fontWeight, fontSize } = theme.fonts.titleLarge;
+  return {
+    headerStyle: { backgroundColor: theme.colors.background },
+    headerTintColor: theme.colors.onSurface,
+    headerShadowVisible: false,
+    headerTitleAlign: 'left',
+    headerTitleStyle: { fontFamily, fontWeight, fontSize, color: theme.colors.onSurface },
+    contentStyle: { backgroundColor: theme.colors.background },
+  };
+}
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+interface AppNavigatorProps {
+  /** Every page of the app. */
+  routes: RouteTable;
+  /** The page at the bottom of the stack, whose address is ''. */
+  initialRoute: string;
+  /** The app's name: the browser tab's title, after the page's own title. */
+  appTitle: string;
+}
+
+/** The app's one page stack, themed from Paper, with web addresses and browser history. */
+export function AppNavigator({ routes, initialRoute, appTitle }: AppNavigatorProps) {
+  const theme = useTheme();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const screenOptions = useMemo(() => screenOptionsOf(theme), [theme]);
+  const linking = useMemo(() => linkingFor(routes, initialRoute), [routes, initialRoute]);
+  const screens = useMemo(() => screensOf(routes), [routes]);
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{
+        formatter: (options) => (options?.title ? `${options.title} · ${appTitle}` : appTitle),
+      }}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
+        {screens.map(({ name, component, def }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={({ route }) => ({
+              headerShown: def.headerShown ?? true,
+              title: titleOf(def, route.params),
+            })}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function screensOf(routes: RouteTable) {
+  return Object.entries(routes).map(([name, def]) => {
+    const Page = def.screen;
+    // The page sees its params only, never the navigator's objects.
+    const component = ({ route }: { route: RouteProp<ParamList> }) => (
+      <Page params={route.params ?? {}} />
+    );
+    component.displayName = `Route(${name})`;
+    return { name, component, def };
+  });
+}
+
+function titleOf(def: RouteDef, params: RouteParams | undefined): string | undefined {
+  return typeof def.title === 'function' ? def.title(params ?? {}) : def.title;
+}
+
+/**
+ * Sets the calling page's header from inside the page: its title (when known only after loading)
+ * and the buttons at its end. Does nothing outside the navigator.
+ */
+export function usePageHeader(header: { title?: string; actions?: ReactNode }): void {
+  const navigation = useContext(NavigationContext);
+  const { title, actions } = header;
+  useLayoutEffect(() => {
+    if (!navigation) return;
+    const options: NativeStackNavigationOptions = {};
+    if (title !== undefined) options.title = title;
+    if (actions !== undefined) {
+      options.headerRight = () => <View style={styles.actions}>{actions}</View>;
+    }
+    navigation.setOptions(options);
+  }, [navigation, title, actions]);
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
