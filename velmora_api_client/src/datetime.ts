@@ -48,7 +48,7 @@ export function parseDateTime(text: string): Date | null {
       const first = ++at;
       while (at < length && text.charCodeAt(at) >= 0x30 && text.charCodeAt(at) <= 0x39) at++;
       if (at === first) return null;
-      millis = Number(text.slice(first, first + 3).padEnd(3, '0'));
+      millis = Number(text.slice(first, Math.min(at, first + 3)).padEnd(3, '0'));
     }
   }
   if (at === length) return localDate(year, month - 1, day, hour, minute, second, millis);

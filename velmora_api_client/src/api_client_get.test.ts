@@ -1,0 +1,227 @@
+import { ApiClient, ApiException, FormatError, StoreCache } from 'velmora_api_client';
+import {
+  appKey,
+  bytes,
+  clientFor,
+  deadOrigin,
+  json,
+  MemoryStore,
+  startServer,
+} from './testing/http_server';
+import type { TestServer } from './testing/http_server';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startServer();
+});
+afterEach(() => server.close());
+
+const homeKey = `api_${appKey}_/api/v1/home?`;
+const naira = new Uint8Array([
+  0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe2, 0x82, 0xa6, 0x35, 0x22, 0x7d,
+]); // {"n":"₦5"}
+
+describe('GET over the wire', () => {
+  it('sends exactly Accept and the app key, never the member token', async () => {
+    const { client } = clientFor(server.origin);
+    client.token = 'member-secret';
+    await client.home();
+    const { headers, method } = server.requests[0]!;
+    expect(method).toBe('GET');
+    expect(headers['accept']).toBe('application/json');
+    expect(headers['x-app-key']).toBe(appKey);
+    expect(headers['authorization']).toBeUndefined();
+    expect(headers['content-type']).toBeUndefined();
+  });
+
+  it.each([
+    ['no trailing slash', '', '/api/v1/home'],
+    ['a trailing slash', '/', '/api/v1/home'],
+    ['a path of its own', '/shop', '/shop/api/v1/home'],
+    ['a path and a trailing slash', '/shop/', '/shop/api/v1/home'],
+  ])('resolves against a base URL with %s', async (_, suffix, path) => {
+    const { client } = clientFor(server.origin + suffix);
+    await client.home();
+    expect(server.requests[0]!.url).toBe(path);
+    expect(client.baseUri.href.endsWith('/')).toBe(true);
+  });
+
+  it('sends no "?" for an empty query, but the cache key keeps it', async () => {
+    server.answer(json(200, { notice: 'Open today' }));
+    const { client, store } = clientFor(server.origin);
+    await client._get('home', new Map());
+    expect(server.requests[0]!.url).toBe('/api/v1/home');
+    expect([...store.entries.keys()]).toEqual([homeKey]);
+  });
+
+  it('keys the copy by path and encoded query, one entry per distinct query', async () => {
+    server.answer(json(200, { data: [], current_page: 1, last_page: 1 }));
+    const { client, store } = clientFor(server.origin + '/shop');
+    await client.content();
+    await client.content({ page: 2, search: 'wrap dress' });
+    expect([...store.entries.keys()]).toEqual([
+      `api_${appKey}_/shop/api/v1/content?page=1&type=products`,
+      `api_${appKey}_/shop/api/v1/content?page=2&type=products&q=wrap+dress`,
+    ]);
+  });
+
+  it('decodes UTF-8 whatever charset the answer declares, or none', async () => {
+    const { client } = clientFor(server.origin);
+    for (const type of [undefined, 'application/json', 'application/json; charset=iso-8859-1']) {
+      server.answer(bytes(200, naira, type));
+      await expect(client._get('x')).resolves.toEqual({ n: '₦5' });
+    }
+  });
+
+  it('stores the text before parsing it, so a broken body leaves no usable copy', async () => {
+    const { client, store } = clientFor(server.origin);
+    server.answer(json(200, '{"notice": "Open'));
+    const failure = client.home();
+    await expect(failure).rejects.toBeInstanceOf(SyntaxError);
+    expect(store.entries.get(homeKey)).toBe('{"notice": "Open');
+
+    const offline = new ApiClient({ baseUrl: await deadOrigin(), appKey }, new StoreCache(store));
+    await expect(offline.home()).rejects.toMatchObject({ status: 0 });
+  });
+
+  it('raises the decoding error for invalid UTF-8 and keeps the old copy', async () => {
+    const { client, store } = clientFor(server.origin);
+    store.entries.set(homeKey, '{"notice":"old"}');
+    server.answer(
+      bytes(200, new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), 'application/json'),
+    );
+    const failure = client.home();
+    // Node's decoder throws its own realm's TypeError, so match the name.
+    await expect(failure).rejects.toMatchObject({ name: 'TypeError' });
+    await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+    expect(store.entries.get(homeKey)).toBe('{"notice":"old"}');
+  });
+
+  it('replaces the copy with a fresh answer, and ignores a failed write', async () => {
+    const { client, store } = clientFor(server.origin);
+    store.entries.set(homeKey, '{"notice":"old"}');
+    server.answer(json(200, { notice: 'new' }));
+    expect((await client.home()).notice).toBe('new');
+    expect(store.entries.get(homeKey)).toBe('{"notice":"new"}');
+
+    store.failWrites = true;
+    server.answer(json(200, { notice: 'newer' }));
+    expect((await client.home()).notice).toBe('newer');
+  });
+
+  it.each([500, 404, 201])(
+    'raises "Request failed (%i)" for that status even with a copy stored',
+    async (status) => {
+      const { client, store } = clientFor(server.origin);
+      store.entries.set(homeKey, '{"notice":"stored"}');
+      server.answer(json(status, { notice: 'error page' }));
+      const failure = client.home();
+      await expect(failure).rejects.toBeInstanceOf(ApiException);
+      await expect(failure).rejects.toMatchObject({
+        status,
+        message: `Request failed (${status})`,
+      });
+      expect(store.entries.get(homeKey)).toBe('{"notice":"stored"}');
+    },
+  );
+});
+
+describe('GET without an answer', () => {
+  it('serves the stored copy when the connection is refused', async () => {
+    const { client, store } = clientFor(await deadOrigin());
+    store.entries.set(homeKey, '{"notice":"from the copy"}');
+    expect((await client.home()).notice).toBe('from the copy');
+  });
+
+  it.each([
+    ['no copy', (_: MemoryStore) => {}],
+    ['a copy that is not JSON', (s: MemoryStore) => s.entries.set(homeKey, '{"notice":')],
+    ['a store that fails to read', (s: MemoryStore) => (s.failReads = true)],
+  ])('raises a network error with status 0 given %s', async (_, prepare) => {
+    const { client, store } = clientFor(await deadOrigin());
+    prepare(store);
+    const failure = client.home();
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({
+      status: 0,
+      message: expect.stringMatching(/^Network error: \S/),
+    });
+  });
+
+  it('times out a server that never answers, then serves the copy or fails', async () => {
+    server.answer(() => {});
+    const { client, store } = clientFor(server.origin, new MemoryStore(), 150);
+    await expect(client.home()).rejects.toMatchObject({
+      status: 0,
+      message: expect.stringContaining('within 150 ms'),
+    });
+    store.entries.set(homeKey, '{"notice":"from the copy"}');
+    expect((await client.home()).notice).toBe('from the copy');
+  });
+
+  it('counts a body that stalls after the headers as no answer', async () => {
+    server.answer((_, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"notice":"fresh but');
+    });
+    const { client, store } = clientFor(server.origin, new MemoryStore(), 150);
+    store.entries.set(homeKey, '{"notice":"from the copy"}');
+    expect((await client.home()).notice).toBe('from the copy');
+    expect(store.entries.get(homeKey)).toBe('{"notice":"from the copy"}');
+  });
+
+  it('defaults to a 20-second limit', () => {
+    expect(clientFor(server.origin).client.timeoutMs).toBe(20_000);
+  });
+});
+
+describe('typed GET operations', () => {
+  it('fetches one item, the categories and the notifications by their paths', async () => {
+    const { client } = clientFor(server.origin);
+    server.answer(json(200, { id: 42, title: 'Wrap dress' }));
+    expect((await client.contentById(42)).title).toBe('Wrap dress');
+    server.answer(
+      json(200, [
+        { id: 2, name: 'Shoes' },
+        { id: 1, name: 'Bags' },
+      ]),
+    );
+    expect((await client.categories()).map((c) => c.name)).toEqual(['Shoes', 'Bags']);
+    server.answer(json(200, '[{"id": 9, "content_id": 12.0}]'));
+    expect((await client.notifications())[0]!.contentId).toBe(12);
+    server.answer(json(200, { kind: 'order', status: 'pending', token: 'tok_1' }));
+    expect((await client.requestStatus('tok_1')).status).toBe('pending');
+    server.answer(json(200, { app_id: 'a1', app_name: 'Shop' }));
+    expect(await client.bootstrap()).toEqual({ app_id: 'a1', app_name: 'Shop' });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v1/content/42',
+      '/api/v1/categories',
+      '/api/v1/notifications',
+      '/api/v1/requests/tok_1',
+      '/api/v1/app/bootstrap',
+    ]);
+  });
+
+  it.each([
+    ['categories as an object', (c: ApiClient) => c.categories(), { id: 1, name: 'x' }, ''],
+    ['a category list with a text element', (c: ApiClient) => c.categories(), ['x'], '[0]'],
+    ['a bootstrap list', (c: ApiClient) => c.bootstrap(), [], ''],
+    [
+      'a page without "data"',
+      (c: ApiClient) => c.content(),
+      { current_page: 1, last_page: 1 },
+      'data',
+    ],
+    [
+      'a page with one broken item',
+      (c: ApiClient) => c.content(),
+      '{"data": [{"id": 1, "title": "a"}, {"id": 2.0, "title": "b"}], "current_page": 1, "last_page": 1}',
+      'data[1].id',
+    ],
+  ])('raises a FormatError for %s', async (_, call, body, member) => {
+    server.answer(json(200, body));
+    const failure = call(clientFor(server.origin).client);
+    await expect(failure).rejects.toBeInstanceOf(FormatError);
+    await expect(failure).rejects.toMatchObject({ member });
+  });
+});
