@@ -169,6 +169,30 @@ describe('refresh', () => {
   });
 });
 
+describe('a profile answer that arrives after the sign-in ended', () => {
+  beforeEach(async () => {
+    s = await setUp();
+    await signInAda(s);
+    s.server
+      .on(`POST ${A}logout`, { status: 204 })
+      .on(`GET ${A}me`, { body: ADA, delayMs: 150 })
+      .on(`PUT ${A}me`, { body: ADA, delayMs: 150 });
+  });
+
+  it.each([
+    ['refresh', (a: AccountService) => a.refresh()],
+    ['updateProfile', (a: AccountService) => a.updateProfile('Ada', '')],
+    ['savePreferences', (a: AccountService) => a.savePreferences({ theme: 'light' })],
+  ])('does not bring the member back (%s)', async (_case, operation) => {
+    const late = operation(s.accounts);
+    await s.accounts.signOut();
+    await late;
+    await settle();
+    expect([s.api.token, s.accounts.member]).toEqual([null, null]);
+    expect(s.secrets.values.size).toBe(0);
+  });
+});
+
 describe('signing out and deleting the account', () => {
   beforeEach(async () => {
     s = await setUp({ timeoutMs: 100 });

@@ -91,8 +91,9 @@ export class AccountService extends ChangeNotifier {
 
   /** Fetches the profile again. Only a 401 signs out; offline the cached profile stays. */
   async refresh(): Promise<void> {
+    const token = this.api.token;
     try {
-      this._set(Member.fromJson(asObject(await this._call('GET', 'me'), '')));
+      this._replace(token, await this._call('GET', 'me'));
     } catch (error) {
       if (error instanceof AccountException && error.status === 401) await this._clear();
     }
@@ -131,11 +132,13 @@ export class AccountService extends ChangeNotifier {
 
   /** Name and phone as passed; the screen trims them. */
   async updateProfile(name: string, phone: string): Promise<void> {
-    this._set(Member.fromJson(asObject(await this._call('PUT', 'me', { name, phone }), '')));
+    const token = this.api.token;
+    this._replace(token, await this._call('PUT', 'me', { name, phone }));
   }
 
   async uploadAvatar(bytes: Uint8Array, fileName: string): Promise<void> {
     const form = fileMultipart('avatar', fileName, bytes);
+    const token = this.api.token;
     const headers = { ...this._headers(), 'Content-Type': form.contentType };
     let answer: RawAnswer;
     try {
@@ -148,7 +151,7 @@ export class AccountService extends ChangeNotifier {
     } catch {
       throw new AccountException(UPLOAD_FAILED, { status: 0 });
     }
-    this._set(Member.fromJson(asObject(this._decode(answer), '')));
+    this._replace(token, this._decode(answer));
   }
 
   /** The token stays valid on this phone. */
@@ -176,9 +179,9 @@ export class AccountService extends ChangeNotifier {
       copy['preferences'] = { ...current.preferences, ...changes };
       this._set(Member.fromJson(copy));
     }
+    const token = this.api.token;
     try {
-      const answer = await this._call('PUT', 'me', { preferences: { ...changes } });
-      this._set(Member.fromJson(asObject(answer, '')));
+      this._replace(token, await this._call('PUT', 'me', { preferences: { ...changes } }));
     } catch {
       // The local update stands.
     }
@@ -242,6 +245,15 @@ export class AccountService extends ChangeNotifier {
     }
     this._set(member);
     for (const callback of [...this.onSignIn]) detach(callback);
+  }
+
+  /**
+   * Replaces the member with the one an answer holds, unless the sign-in that the request was sent
+   * under has ended meanwhile: a late profile must not bring back a member who signed out.
+   */
+  private _replace(token: string | null, answer: JsonValue | null): void {
+    const member = Member.fromJson(asObject(answer, ''));
+    if (this.api.token === token) this._set(member);
   }
 
   private _set(member: Member): void {
