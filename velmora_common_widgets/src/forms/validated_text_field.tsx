@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useListenable } from 'velmora_platform';
 
+import { useFieldLook } from './field_look';
 import { useFormCheck } from './form';
 import type { TextController } from './text_controller';
 
@@ -24,7 +25,7 @@ export interface ValidatedTextFieldProps extends InputProps {
 }
 
 /**
- * An outlined text field whose validator runs only when the enclosing form validates, so
+ * A text field in the house look whose validator runs only when the enclosing form validates, so
  * nothing is flagged while the shopper is still typing.
  */
 export function ValidatedTextField({
@@ -36,6 +37,7 @@ export function ValidatedTextField({
   ...input
 }: ValidatedTextFieldProps) {
   useListenable(controller);
+  const look = useFieldLook();
   const [message, setMessage] = useState<string | null>(null);
   useFormCheck(() => {
     const next = validator ? validator(controller.text) : null;
@@ -46,7 +48,7 @@ export function ValidatedTextField({
   return (
     <View>
       <TextInput
-        mode="outlined"
+        {...look}
         label={label}
         accessibilityLabel={label}
         value={controller.text}
@@ -56,6 +58,7 @@ export function ValidatedTextField({
         maxLength={maxLength}
         error={message !== null}
         {...input}
+        style={[look.style, input.style]}
       />
       {message !== null || counter ? (
         <View style={{ flexDirection: 'row' }}>
