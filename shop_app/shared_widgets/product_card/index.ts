@@ -1,0 +1,16 @@
+export { productCardTextHeight, productGridDelegate, GRID_GAP } from './grid_layout';
+export type { CardLayoutContext } from './grid_layout';
+export { useCardLayout } from './use_card_layout';
+export type { CardLayout } from './use_card_layout';
+export { OFFER_COLOUR } from './offer_colour';
+export { OfferRibbon } from './offer_ribbon';
+export { PriceBadge } from './price_badge';
+export type { PriceBadgeProps } from './price_badge';
+export { ProductCard } from './product_card';
+export type { ProductCardProps } from './product_card';
+export { SectionHeader } from './section_header';
+export type { SectionHeaderProps } from './section_header';
+export { ProductStrip, STRIP_CARD_WIDTH } from './product_strip';
+export type { ProductStripProps } from './product_strip';
+export { ProductGrid } from './product_grid';
+export type { ProductGridProps } from './product_grid';

@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ContentItem } from 'velmora_api_client';
+import type { Engine } from 'velmora_common_widgets';
+
+import { GRID_GAP, productGridDelegate } from './grid_layout';
+import { ProductCard } from './product_card';
+import { useCardLayout } from './use_card_layout';
+
+export interface ProductGridProps {
+  /** The running shop. */
+  engine: Engine;
+  /** The products, in order. */
+  items: readonly ContentItem[];
+  /** Passed to every card. */
+  quickAdd: boolean;
+}
+
+/** Splits items into rows of `columns`; the last row may be short. */
+export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+/**
+ * Cards in rows of the product grid layout, as tall as all its rows: it does not scroll itself
+ * but sits inside a scrolling page.
+ */
+export function ProductGrid({ engine, items, quickAdd }: ProductGridProps): ReactElement {
+  const grid = productGridDelegate(useCardLayout());
+  const columns = grid.crossAxisCount;
+  return (
+    <View style={[styles.grid, { gap: grid.mainAxisSpacing }]}>
+      {rowsOf(items, columns).map((row, r) => (
+        <View
+          key={r}
+          style={[styles.row, { height: grid.mainAxisExtent, gap: grid.crossAxisSpacing }]}
+        >
+          {row.map((item) => (
+            <View key={item.id} style={styles.cell}>
+              <ProductCard engine={engine} item={item} quickAdd={quickAdd} />
+            </View>
+          ))}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            <View key={`blank-${i}`} style={styles.cell} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: GRID_GAP },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1 },
+});
