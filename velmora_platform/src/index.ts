@@ -35,3 +35,5 @@ export {
 } from './text_scale';
 export { shareText } from './share';
 export type { ShareText } from './share';
+export { PILL_RADIUS, useAppTheme } from './theme';
+export type { AppColors, AppComponentSettings, AppFont, AppFonts, AppTheme } from './theme';

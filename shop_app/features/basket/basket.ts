@@ -1,0 +1,93 @@
+import type { ContentItem } from 'velmora_api_client';
+import { formatNaira } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+import { ChangeNotifier } from 'velmora_platform';
+
+/** The most of one product a basket line holds. */
+export const MAX_QUANTITY = 99;
+
+export const BASKET_GREETING = 'Hello, I would like to enquire about these products:';
+
+/** One product in the basket, as it was when its line was made, with how many are wanted. */
+export class BasketLine {
+  constructor(
+    readonly item: ContentItem,
+    readonly quantity: number,
+  ) {}
+}
+
+/** The enquiry basket: held in memory for the run, lines in the order products were first added. */
+export class Basket extends ChangeNotifier {
+  // A Map keeps insertion order, and replacing a key's value keeps the key's place.
+  private readonly _lines = new Map<number, BasketLine>();
+
+  /** A new list of the lines, in basket order. */
+  get lines(): BasketLine[] {
+    return [...this._lines.values()];
+  }
+
+  /** How many units in all (not how many lines). */
+  get count(): number {
+    let count = 0;
+    for (const line of this._lines.values()) count += line.quantity;
+    return count;
+  }
+
+  /** The sum of the lines' prices; an unpriced product counts nothing. */
+  get totalKobo(): number {
+    let total = 0;
+    for (const line of this._lines.values()) total += (line.item.priceKobo ?? 0) * line.quantity;
+    return total;
+  }
+
+  get isEmpty(): boolean {
+    return this._lines.size === 0;
+  }
+
+  quantityOf(id: number): number {
+    return this._lines.get(id)?.quantity ?? 0;
+  }
+
+  add(item: ContentItem): void {
+    this.setQuantity(item, this.quantityOf(item.id) + 1);
+  }
+
+  /**
+   * Sets the product's quantity, at most 99; 0 or less removes its line. An existing line keeps
+   * the item it was made with, so its price stays the one the shopper saw.
+   */
+  setQuantity(item: ContentItem, quantity: number): void {
+    const wanted = Math.trunc(quantity);
+    if (wanted > 0) {
+      const kept = this._lines.get(item.id)?.item ?? item;
+      this._lines.set(item.id, new BasketLine(kept, Math.min(wanted, MAX_QUANTITY)));
+    } else {
+      this._lines.delete(item.id);
+    }
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this._lines.clear();
+    this.notifyListeners();
+  }
+
+  /** The WhatsApp enquiry text; `closing` (the customer's details) goes at the end as given. */
+  message(closing?: string | null): string {
+    const parts = [BASKET_GREETING];
+    for (const { item, quantity } of this._lines.values()) {
+      const price = item.priceKobo === null ? '' : ` (${formatNaira(quantity * item.priceKobo)})`;
+      parts.push(`${quantity} x ${item.title}${price}`);
+    }
+    const total = this.totalKobo;
+    if (total > 0) parts.push(`\nTotal: ${formatNaira(total)}`);
+    // An empty block adds nothing; joining it would leave a line feed at the end.
+    if (closing) parts.push(closing);
+    return parts.join('\n');
+  }
+}
+
+/** The engine's one basket, made empty on first use. */
+export function basketOf(engine: Pick<Engine, 'service'>): Basket {
+  return engine.service(Basket, () => new Basket());
+}

@@ -1,0 +1,1 @@
+export { stringHash, withOption } from './with_option';

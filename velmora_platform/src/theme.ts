@@ -1,0 +1,60 @@
+import { useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+/** One text style of Paper's type scale. */
+export type AppFont = MD3Theme['fonts']['bodyMedium'];
+
+type PaperColors = MD3Theme['colors'];
+
+/** Paper's colour roles plus the scheme's surface containers, which Paper has no place for. */
+export interface AppColors extends PaperColors {
+  surfaceContainerLowest: string;
+  surfaceContainerLow: string;
+  surfaceContainer: string;
+  surfaceContainerHigh: string;
+  surfaceContainerHighest: string;
+}
+
+/** Paper's type scale plus the app bar's title, kept here so that the text size scales it too. */
+export type AppFonts = MD3Theme['fonts'] & { appBarTitle: AppFont };
+
+/** A radius larger than any control, which reads as a pill (stadium) shape. */
+export const PILL_RADIUS = 999;
+
+/**
+ * The house settings of components whose looks Paper's theme cannot carry; views pass them to
+ * the Paper component as props or styles.
+ */
+export interface AppComponentSettings {
+  /** Title text is `fonts.appBarTitle`, aligned to the start; no shadow, even when scrolled under. */
+  appBar: { backgroundColor: string; foregroundColor: string; elevation: 0; centerTitle: false };
+  /** Filled fields without a visible line and with a floating label. */
+  textField: {
+    mode: 'flat';
+    fillColor: string;
+    borderRadius: number;
+    underlineColor: string;
+    paddingHorizontal: number;
+    paddingVertical: number;
+  };
+  chip: { selectedColor: string; borderRadius: number; borderColor: string };
+  /** Filled and outlined buttons. */
+  button: { minWidth: number; minHeight: number; borderRadius: number };
+  /** The same near-black pill in light and dark, whatever the shop's colours. */
+  fab: { backgroundColor: string; foregroundColor: string; borderRadius: number };
+  navigationBar: { backgroundColor: string; indicatorColor: string; labelsAlwaysShown: true };
+  /** `space` is the divider's whole height, line included. */
+  divider: { color: string; space: number };
+}
+
+/** The app's theme: a Paper MD3 theme with the extra roles and the component settings. */
+export type AppTheme = Omit<MD3Theme, 'colors' | 'fonts'> & {
+  colors: AppColors;
+  fonts: AppFonts;
+  components: AppComponentSettings;
+};
+
+/** The current theme with the app's extras; only inside the app's own theme provider. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
