@@ -50,6 +50,7 @@ export function FullScreenPhotos({ urls, initialIndex, onClose }: FullScreenPhot
         </Text>
       </View>
       <FlatList
+        testID="full-screen-photos"
         data={urls}
         horizontal
         pagingEnabled

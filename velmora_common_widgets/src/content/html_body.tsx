@@ -4,9 +4,10 @@ import { useTheme } from 'react-native-paper';
 import { useViewContext } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
+import { loadHtmlRenderer } from './html_renderer_loader';
 
 // The renderer and its parsers are large: fetch them only once a body is on screen.
-const HtmlRenderer = lazy(() => import('./html_renderer'));
+const HtmlRenderer = lazy(loadHtmlRenderer);
 
 export interface HtmlBodyProps {
   /** The HTML to show; scripts, styles and embedded documents are dropped. */

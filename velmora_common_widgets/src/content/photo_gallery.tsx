@@ -32,6 +32,7 @@ export function PhotoGallery({ urls, aspectRatio, maxHeight = Infinity }: PhotoG
   return (
     <View style={{ width: '100%', height }} onLayout={onLayout}>
       <FlatList
+        testID="photo-gallery"
         data={urls}
         horizontal
         pagingEnabled

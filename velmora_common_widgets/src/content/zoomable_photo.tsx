@@ -47,6 +47,7 @@ export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhot
     // Gesture callbacks run on the JavaScript thread: the app has no worklet runtime.
     const pinch = Gesture.Pinch()
       .runOnJS(true)
+      .withTestId(`pinch:${url}`)
       .onStart(() => {
         atStart.current = current.current;
       })
@@ -67,16 +68,18 @@ export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhot
     const tap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(2)
+      .withTestId(`double-tap:${url}`)
       .onEnd((e, success) => {
         if (success) apply(doubleTap(current.current, focal(e), box.current));
       });
     return Gesture.Simultaneous(pinch, pan, tap);
-  }, [scale, x, y, zoomed]);
+  }, [scale, x, y, zoomed, url]);
 
   return (
     <GestureHandlerRootView style={{ width, height }}>
       <GestureDetector gesture={gesture}>
         <Animated.View
+          testID={`zoom:${url}`}
           style={[
             StyleSheet.absoluteFill,
             { transform: [{ translateX: x }, { translateY: y }, { scale }] },
