@@ -1,0 +1,104 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { ApiClient, AppConfig, Branding, ContentItem, StoreCache } from 'velmora_api_client';
+import type { JsonObject } from 'velmora_api_client';
+import { Engine } from 'velmora_common_widgets';
+import {
+  MemoryPrefsStore,
+  MemorySecretStore,
+  Messenger,
+  MessengerProvider,
+} from 'velmora_platform';
+
+import { BASKET_ROUTE } from '../app/route_names';
+import { catalogueTheme } from '../app/theme';
+import { basketOf } from '../features/basket/basket';
+import { BASKET_LABEL, BasketFab, BasketIconButton } from './basket_button';
+
+function makeEngine(json: JsonObject = {}): Engine {
+  const store = new MemoryPrefsStore();
+  const config = AppConfig.fromJson({ app_id: 'buttons', app_name: 'Shop', ...json });
+  const api = new ApiClient(
+    { baseUrl: 'http://127.0.0.1:9', appKey: 'app_testkey0000000000000' },
+    new StoreCache(store),
+  );
+  return new Engine(api, config, store, {
+    secrets: new MemorySecretStore(),
+    launcher: async () => false,
+  });
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The button on the first page of a stack whose basket page says so. */
+function renderOnPage(button: ReactElement) {
+  const Home = () => button;
+  const BasketPage = () => <Text>Basket page</Text>;
+  render(
+    <PaperProvider theme={catalogueTheme(Branding.fromJson({}), 'light')}>
+      <MessengerProvider messenger={new Messenger()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name={BASKET_ROUTE} component={BasketPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessengerProvider>
+    </PaperProvider>,
+  );
+}
+
+const kettle = new ContentItem({ id: 1, title: 'Kettle', priceKobo: 100 });
+const mug = new ContentItem({ id: 2, title: 'Mug' });
+
+describe.each([
+  ['BasketFab', BasketFab],
+  ['BasketIconButton', BasketIconButton],
+])('%s', (_name, Button) => {
+  it('shows no badge while the basket is empty', async () => {
+    renderOnPage(<Button engine={makeEngine()} />);
+    expect(await screen.findByLabelText(BASKET_LABEL)).toBeOnTheScreen();
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('counts units, follows the basket and drops the badge when emptied', async () => {
+    const engine = makeEngine();
+    const basket = basketOf(engine);
+    basket.setQuantity(kettle, 2);
+    renderOnPage(<Button engine={engine} />);
+    expect(await screen.findByText('2')).toBeOnTheScreen();
+    act(() => basket.add(mug));
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    act(() => {
+      basket.setQuantity(kettle, 0);
+      basket.setQuantity(mug, 0);
+    });
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.getByLabelText(BASKET_LABEL)).toBeOnTheScreen();
+  });
+
+  it('opens the basket page when pressed', async () => {
+    renderOnPage(<Button engine={makeEngine()} />);
+    await userEvent.setup().press(await screen.findByLabelText(BASKET_LABEL));
+    expect(await screen.findByText('Basket page')).toBeOnTheScreen();
+  });
+
+  it('is absent when the shop takes orders in the app, even with lines in the basket', async () => {
+    const engine = makeEngine({ content_types: { products: { orderable: true } } });
+    basketOf(engine).add(kettle);
+    renderOnPage(
+      <>
+        <Text>Page</Text>
+        <Button engine={engine} />
+      </>,
+    );
+    expect(await screen.findByText('Page')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(BASKET_LABEL)).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
+  });
+});
