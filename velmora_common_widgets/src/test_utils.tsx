@@ -5,7 +5,6 @@ import type { RenderOptions } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import type { MD3Theme } from 'react-native-paper';
 import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
 import type { ApiClientOptions, JsonObject } from 'velmora_api_client';
 import {
@@ -15,7 +14,7 @@ import {
   MessengerProvider,
   TextScaleProvider,
 } from 'velmora_platform';
-import type { RouteParams, RouteTable } from 'velmora_platform';
+import type { AppTheme, RouteParams, RouteTable } from 'velmora_platform';
 
 import { Engine } from './services/engine';
 import { EngineProvider } from './services/engine_context';
@@ -76,12 +75,59 @@ export interface RenderWithEngineOptions extends TestEngineOptions {
   engine?: Engine;
   /** Pages the view may push, by route name. */
   routes?: RouteTable;
-  /** The Paper theme; Paper's light theme by default. */
-  theme?: MD3Theme;
+  /** The app theme; `testTheme` (Paper's light theme with the app's extras) by default. */
+  theme?: AppTheme;
   /** The font-size factor that `useTextScale` gives. */
   textScale?: number;
   renderOptions?: RenderOptions;
 }
+
+/** Paper's light theme with the app's extra colour roles and component settings. */
+export const testTheme: AppTheme = (() => {
+  const base = MD3LightTheme;
+  const c = base.colors;
+  const colors = {
+    ...c,
+    surfaceContainerLowest: c.background,
+    surfaceContainerLow: c.elevation.level1,
+    surfaceContainer: c.elevation.level2,
+    surfaceContainerHigh: c.elevation.level3,
+    surfaceContainerHighest: c.surfaceVariant,
+  };
+  return {
+    ...base,
+    colors,
+    fonts: {
+      ...base.fonts,
+      appBarTitle: { ...base.fonts.titleLarge, fontWeight: '800', letterSpacing: -0.4 },
+    },
+    components: {
+      appBar: {
+        backgroundColor: c.background,
+        foregroundColor: c.onSurface,
+        elevation: 0,
+        centerTitle: false,
+      },
+      textField: {
+        mode: 'flat',
+        fillColor: '#f1f3f5',
+        borderRadius: 12,
+        underlineColor: 'transparent',
+        paddingHorizontal: 16,
+        paddingVertical: 12,
+      },
+      chip: { selectedColor: c.primaryContainer, borderRadius: 12, borderColor: c.outlineVariant },
+      button: { minWidth: 64, minHeight: 48, borderRadius: 12 },
+      fab: { backgroundColor: '#111418', foregroundColor: '#ffffff', borderRadius: 999 },
+      navigationBar: {
+        backgroundColor: c.surface,
+        indicatorColor: c.primaryContainer,
+        labelsAlwaysShown: true,
+      },
+      divider: { color: c.outlineVariant, space: 1 },
+    },
+  };
+})();
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 const HOME = 'TestHome';
@@ -107,7 +153,7 @@ export function renderWithEngine(
   const view = typeof ui === 'function' ? ui(engine) : ui;
   const user = userEvent.setup();
   const routes = options.routes ?? {};
-  const theme = options.theme ?? MD3LightTheme;
+  const theme = options.theme ?? testTheme;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <PaperProvider theme={theme}>
       <TextScaleProvider value={options.textScale ?? 1}>

@@ -10,8 +10,10 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useContext, useLayoutEffect, useMemo } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { adaptNavigationTheme, useTheme } from 'react-native-paper';
-import type { MD3Theme } from 'react-native-paper';
+import { adaptNavigationTheme } from 'react-native-paper';
+
+import { useAppTheme } from './theme';
+import type { AppTheme } from './theme';
 
 import type { RouteParams } from './view_context';
 
@@ -55,28 +57,35 @@ export function linkingFor(routes: RouteTable, initialRoute: string): LinkingOpt
 }
 
 /** The navigator's colours and header from the current Paper theme, dark or light alike. */
-export function navigationThemeOf(theme: MD3Theme) {
+export function navigationThemeOf(theme: AppTheme) {
   const { LightTheme, DarkTheme: Dark } = adaptNavigationTheme({
     reactNavigationLight: DefaultTheme,
     reactNavigationDark: DarkTheme,
-    materialLight: theme,
-    materialDark: theme,
   });
   const base = theme.dark ? Dark : LightTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: theme.colors.background, card: theme.colors.background },
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.components.appBar.backgroundColor,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
   };
 }
 
-function screenOptionsOf(theme: MD3Theme): NativeStackNavigationOptions {
-  const { fontFamily, fontWeight, fontSize } = theme.fonts.titleLarge;
+function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
+  const { fontFamily, fontWeight, fontSize } = theme.fonts.appBarTitle;
+  const { backgroundColor, foregroundColor } = theme.components.appBar;
   return {
-    headerStyle: { backgroundColor: theme.colors.background },
-    headerTintColor: theme.colors.onSurface,
+    headerStyle: { backgroundColor },
+    headerTintColor: foregroundColor,
     headerShadowVisible: false,
     headerTitleAlign: 'left',
-    headerTitleStyle: { fontFamily, fontWeight, fontSize, color: theme.colors.onSurface },
+    headerTitleStyle: { fontFamily, fontWeight, fontSize, color: foregroundColor },
     contentStyle: { backgroundColor: theme.colors.background },
   };
 }
@@ -94,7 +103,7 @@ interface AppNavigatorProps {
 
 /** The app's one page stack, themed from Paper, with web addresses and browser history. */
 export function AppNavigator({ routes, initialRoute, appTitle }: AppNavigatorProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const screenOptions = useMemo(() => screenOptionsOf(theme), [theme]);
   const linking = useMemo(() => linkingFor(routes, initialRoute), [routes, initialRoute]);

@@ -30,6 +30,7 @@ export function NetImage({ url, fit = 'cover', style, accessibilityLabel }: NetI
       {failed ? (
         <View
           style={[styles.fill, styles.centre, { backgroundColor: highest }]}
+          accessible
           accessibilityRole="image"
           accessibilityLabel={accessibilityLabel ?? 'Image not available'}
         >

@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import { VelmoraApp } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+
+import { installAdvancedModules } from '../features/advanced/advanced';
+import { environmentBuildConfig } from './build_settings';
+import { INTER_FONTS } from './fonts';
+import { ShopNavigator } from './routes_table';
+import { CatalogueShell } from './routes_shell';
+import { catalogueTheme } from './theme';
+
+/** The store's home for an engine: the catalogue shell at the bottom of the app's page stack. */
+export function homeBuilder(engine: Engine) {
+  return <ShopNavigator engine={engine} home={<CatalogueShell engine={engine} />} />;
+}
+
+/** The store app: the framework's root view with the store's home, theme and modules. */
+export function shopApp(): ReactElement {
+  return VelmoraApp.fromEnvironment(homeBuilder, catalogueTheme, installAdvancedModules, {
+    buildConfig: environmentBuildConfig(),
+    fonts: INTER_FONTS,
+  });
+}

@@ -1,0 +1,53 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+import type { Engine } from 'velmora_common_widgets';
+import { useAppTheme, useViewContext } from 'velmora_platform';
+
+import { openBrowse } from './routes';
+
+/** The height the search bar adds under the shell's title on Home. */
+export const HOME_SEARCH_BAR_HEIGHT = 68;
+
+/** Home's search field: a submitted text opens a "Search" page of matching products. */
+export function _HomeSearchBar({ engine }: { engine: Engine }) {
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  const _search = () => {
+    const query = text.trim();
+    if (query === '') return;
+    setText('');
+    input.current?.blur();
+    Keyboard.dismiss();
+    openBrowse(context, engine, 'Search', { query });
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.components.appBar.backgroundColor }]}>
+      <Searchbar
+        ref={input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={_search}
+        placeholder="Search products"
+        accessibilityLabel="Search products"
+        icon="magnify"
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        autoCorrect={false}
+        style={[styles.field, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+        elevation={0}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: HOME_SEARCH_BAR_HEIGHT, paddingHorizontal: 16, paddingBottom: 12 },
+  field: { borderRadius: 28 },
+});

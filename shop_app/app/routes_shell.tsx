@@ -1,0 +1,127 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Engine } from 'velmora_common_widgets';
+import { useAppTheme, useSnackBarInset, useViewContext } from 'velmora_platform';
+
+import { BasketFab } from '../shared_widgets/basket_button';
+import { appBarActions } from './routes';
+import { hiddenPageStyle } from './routes_hidden';
+import { OnItsWay } from './routes_interim';
+import { _HomeSearchBar } from './routes_search_bar';
+
+/** One destination of the bottom bar. */
+export interface ShellTab {
+  /** Icon of the tab when it is not selected. */
+  icon: string;
+  label: string;
+  /** The tab's page, built with the shell's engine. */
+  page: ReactNode;
+  /** Icon of the selected tab. */
+  selected: string;
+}
+
+export const HOME_TAB = 0;
+export const OFFERS_TAB = 2;
+
+/** The five tabs, in bar order. */
+export function shellTabs(_engine: Engine, _onOpenOffers: () => void): ShellTab[] {
+  return [
+    {
+      label: 'Home',
+      icon: 'storefront-outline',
+      selected: 'storefront',
+      page: <OnItsWay section="Home" />,
+    },
+    {
+      label: 'Shop',
+      icon: 'view-grid-outline',
+      selected: 'view-grid',
+      page: <OnItsWay section="The shop" />,
+    },
+    { label: 'Offers', icon: 'tag-outline', selected: 'tag', page: <OnItsWay section="Offers" /> },
+    {
+      label: 'Favourites',
+      icon: 'heart-outline',
+      selected: 'heart',
+      page: <OnItsWay section="Favourites" />,
+    },
+    { label: 'More', icon: 'menu', selected: 'menu', page: <OnItsWay section="More" /> },
+  ];
+}
+
+/**
+ * The store's main screen: one app bar, five tab pages that all stay alive (each keeps its
+ * scroll place, data and inputs), the floating basket button and the bottom bar.
+ */
+export function CatalogueShell({ engine }: { engine: Engine }) {
+  const [selectedTab, setSelectedTab] = useState(HOME_TAB);
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const { appBar, navigationBar } = theme.components;
+  const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
+  // The snack bar sits above the bottom bar while the shell is the page on top.
+  useSnackBarInset(useIsFocused() ? barHeight : 0);
+
+  const tabs = shellTabs(engine, () => setSelectedTab(OFFERS_TAB));
+  const title = selectedTab === HOME_TAB ? engine.config.appName : tabs[selectedTab]!.label;
+  const routes = tabs.map((tab, index) => ({
+    key: String(index),
+    title: tab.label,
+    focusedIcon: tab.selected,
+    unfocusedIcon: tab.icon,
+  }));
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        statusBarHeight={insets.top}
+        style={{ backgroundColor: appBar.backgroundColor }}
+      >
+        <Appbar.Content
+          title={title}
+          titleStyle={[theme.fonts.appBarTitle, { color: appBar.foregroundColor }]}
+          accessibilityRole="header"
+        />
+        {appBarActions(context, engine)}
+      </Appbar.Header>
+      {selectedTab === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
+      <View style={styles.body}>
+        {tabs.map((tab, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index === selectedTab ? null : hiddenPageStyle]}
+            aria-hidden={index !== selectedTab}
+          >
+            {tab.page}
+          </View>
+        ))}
+        <View style={styles.fab}>
+          <BasketFab engine={engine} />
+        </View>
+      </View>
+      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <BottomNavigation.Bar
+          navigationState={{ index: selectedTab, routes }}
+          onTabPress={({ route }) => setSelectedTab(Number(route.key))}
+          labeled
+          safeAreaInsets={{ bottom: insets.bottom }}
+          style={{ backgroundColor: navigationBar.backgroundColor }}
+          activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { Text } from 'react-native';
+
+import { act, fireEvent, renderWithEngine, screen } from '../test_utils';
+import { AsyncBody, COULD_NOT_LOAD } from './async_body';
+import { WAITING, errorOutcome, useAsyncOutcome, valueOutcome } from './async_outcome';
+import type { AsyncOutcome } from './async_outcome';
+import { MessageState } from './message_state';
+import { NetImage } from './net_image';
+
+describe('MessageState', () => {
+  it('offers "Try again" only when given a retry', async () => {
+    const onRetry = jest.fn();
+    const { user, rerender } = renderWithEngine(
+      <MessageState icon="heart-outline" message={'Nothing saved yet.\nTap the heart.'} />,
+    );
+    expect(screen.getByText('Nothing saved yet.\nTap the heart.')).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+
+    rerender(<MessageState icon="heart-outline" message="Oops" onRetry={onRetry} />);
+    await user.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AsyncBody', () => {
+  const body = (outcome: AsyncOutcome<string>, onRetry?: () => void) => (
+    <AsyncBody outcome={outcome} onRetry={onRetry} builder={(value) => <Text>{value}</Text>} />
+  );
+
+  it('shows a spinner while waiting, then the body', () => {
+    const { rerender } = renderWithEngine(body(WAITING));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    rerender(body(valueOutcome('Kettles')));
+    expect(screen.getByText('Kettles')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('shows the error before an older value, with "Try again" when a retry is given', async () => {
+    const onRetry = jest.fn();
+    const outcome = errorOutcome(new Error('offline'), valueOutcome('Kettles'));
+    const { user } = renderWithEngine(body(outcome, onRetry));
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeOnTheScreen();
+    expect(screen.queryByText('Kettles')).toBeNull();
+    await user.press(screen.getByText('Try again'));
+    expect(onRetry).toHaveBeenCalled();
+  });
+});
+
+describe('useAsyncOutcome', () => {
+  it('keeps the error while a retry runs and drops an answer overtaken by a newer request', async () => {
+    const answers: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+    const load = () =>
+      new Promise<string>((resolve, reject) => {
+        answers.push({ resolve, reject });
+      });
+    function Probe() {
+      const [outcome, retry] = useAsyncOutcome(load);
+      return <AsyncBody outcome={outcome} onRetry={retry} builder={(v) => <Text>{v}</Text>} />;
+    }
+    const { user } = renderWithEngine(<Probe />);
+    await act(async () => answers[0]!.reject(new Error('offline')));
+    await user.press(screen.getByText('Try again'));
+    await user.press(screen.getByText('Try again'));
+    expect(screen.getByText(COULD_NOT_LOAD)).toBeOnTheScreen();
+    await act(async () => answers[2]!.resolve('newest'));
+    await act(async () => answers[1]!.resolve('stale'));
+    expect(screen.getByText('newest')).toBeOnTheScreen();
+    expect(screen.queryByText('stale')).toBeNull();
+  });
+});
+
+describe('NetImage', () => {
+  it('draws nothing but the image while loading and a broken-image box when loading fails', () => {
+    const { UNSAFE_getByType, rerender } = renderWithEngine(
+      <NetImage url="https://shop.example/missing.jpg" accessibilityLabel="Kettle" />,
+    );
+    expect(screen.queryByLabelText('Kettle')).toBeOnTheScreen();
+    fireEvent(UNSAFE_getByType(Image), 'error', { error: '404' });
+    expect(screen.getByRole('image', { name: 'Kettle' })).toBeOnTheScreen();
+    expect(() => UNSAFE_getByType(Image)).toThrow();
+
+    // Another address is tried afresh.
+    rerender(<NetImage url="https://shop.example/kettle.jpg" accessibilityLabel="Kettle" />);
+    expect(UNSAFE_getByType(Image)).toBeTruthy();
+  });
+});

@@ -1,0 +1,75 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Messenger, MessengerProvider } from './messenger';
+
+function renderMessenger() {
+  const messenger = new Messenger();
+  render(
+    <PaperProvider>
+      <MessengerProvider messenger={messenger}>
+        <Text>page</Text>
+      </MessengerProvider>
+    </PaperProvider>,
+  );
+  return messenger;
+}
+
+describe('Messenger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows one snack bar at a time: a new one replaces the one on screen', () => {
+    const messenger = renderMessenger();
+    act(() => messenger.show({ text: 'First' }));
+    expect(screen.getByText('First')).toBeOnTheScreen();
+    act(() => messenger.show({ text: 'Second' }));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it('times a message out after its duration, and a replaced one does not cut the next short', () => {
+    const messenger = renderMessenger();
+    act(() => messenger.show({ text: 'Old', duration: 4000 }));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => messenger.show({ text: 'New', duration: 4000 }));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('New')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(messenger.current).toBeNull();
+  });
+
+  it('keeps a message of infinite duration until it is hidden', () => {
+    const messenger = renderMessenger();
+    act(() => messenger.show({ text: 'Stays', duration: Infinity }));
+    act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+    expect(screen.getByText('Stays')).toBeOnTheScreen();
+    act(() => messenger.hide());
+    expect(messenger.current).toBeNull();
+  });
+
+  it('runs the action and closes the snack bar; a persisting one can be dismissed by hand', async () => {
+    jest.useRealTimers();
+    const user = userEvent.setup();
+    const messenger = renderMessenger();
+    const onPress = jest.fn();
+    act(() => messenger.show({ text: 'Added', action: { label: 'View', onPress } }));
+    await user.press(screen.getByText('View'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(messenger.current).toBeNull();
+
+    act(() => messenger.show({ text: 'Kept', duration: Infinity }));
+    await user.press(screen.getByLabelText('Dismiss'));
+    expect(messenger.current).toBeNull();
+  });
+
+  it('ignores a late dismissal of a message that was already replaced', () => {
+    const messenger = new Messenger();
+    messenger.show({ text: 'One' });
+    const first = messenger.current!.id;
+    messenger.show({ text: 'Two' });
+    messenger.dismiss(first);
+    expect(messenger.current?.text).toBe('Two');
+  });
+});
