@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useSnackBarInset, useViewContext } from 'velmora_platform';
 
+import { BrowseScreen } from '../features/browse';
 import { BasketFab } from '../shared_widgets/basket_button';
 import { appBarActions } from './routes';
 import { hiddenPageStyle } from './routes_hidden';
@@ -28,7 +29,7 @@ export const HOME_TAB = 0;
 export const OFFERS_TAB = 2;
 
 /** The five tabs, in bar order. */
-export function shellTabs(_engine: Engine, _onOpenOffers: () => void): ShellTab[] {
+export function shellTabs(engine: Engine, _onOpenOffers: () => void): ShellTab[] {
   return [
     {
       label: 'Home',
@@ -40,7 +41,7 @@ export function shellTabs(_engine: Engine, _onOpenOffers: () => void): ShellTab[
       label: 'Shop',
       icon: 'view-grid-outline',
       selected: 'view-grid',
-      page: <OnItsWay section="The shop" />,
+      page: <BrowseScreen engine={engine} query="" />,
     },
     { label: 'Offers', icon: 'tag-outline', selected: 'tag', page: <OnItsWay section="Offers" /> },
     {

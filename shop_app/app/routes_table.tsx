@@ -7,12 +7,12 @@ import { AppNavigator, defineRoute, usePageHeader, useViewContext } from 'velmor
 import type { RouteTable } from 'velmora_platform';
 
 import { BasketScreen } from '../features/basket/basket_screen';
+import { BrowseScreen } from '../features/browse';
 import { ProductScreen } from '../features/product/product_screen';
 import { BasketFab } from '../shared_widgets/basket_button';
 import { BASKET_ROUTE, BROWSE_ROUTE, PRODUCT_ROUTE, SHELL_ROUTE } from './route_names';
 import type { BrowseParams, ProductParams } from './route_names';
 import { appBarActions } from './routes';
-import { OnItsWay } from './routes_interim';
 
 /** What the app's home builder puts at the bottom of the stack. */
 const HomeView = createContext<ReactNode>(null);
@@ -26,14 +26,18 @@ function ProductPage({ params }: { params: ProductParams }) {
 }
 
 /** A pushed product list: the title, the app-bar buttons, the list and the basket button. */
-function BrowsePage(_props: { params: BrowseParams }) {
+function BrowsePage({ params }: { params: BrowseParams }) {
   const engine = useEngine();
   const context = useViewContext();
   const actions = useMemo(() => appBarActions(context, engine), [context, engine]);
   usePageHeader({ actions });
   return (
     <View style={styles.page}>
-      <OnItsWay section="This list" />
+      <BrowseScreen
+        engine={engine}
+        query={params.query ?? ''}
+        categoryId={params.categoryId ?? null}
+      />
       <View style={styles.fab}>
         <BasketFab engine={engine} />
       </View>

@@ -1,0 +1,126 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderShopView } from '../../shared_widgets/product_card/test_support';
+import { BrowseScreen } from './browse_screen';
+import type { CatalogueProduct, TestCatalogue } from './test_catalogue';
+import { startTestCatalogue } from './test_catalogue';
+
+const PRODUCTS: CatalogueProduct[] = [
+  { id: 1, title: 'Green kettle', price_kobo: 800_000, category_id: 10, data: { brand: 'Acme' } },
+  { id: 2, title: 'Steel toaster', price_kobo: 300_000, category_id: 10, data: { brand: 'Bolt' } },
+  { id: 3, title: 'Teapot', price_kobo: 150_000, category_id: 11, is_available: false },
+  { id: 4, title: 'Tea towel', price_kobo: 50_000, category_id: 11, data: { brand: 'Acme' } },
+];
+const CATEGORIES = [
+  { id: 10, name: 'Kitchen' },
+  { id: 11, name: 'Tea' },
+];
+
+let catalogue: TestCatalogue;
+afterEach(() => catalogue.close());
+
+async function open(
+  props: { query?: string; categoryId?: number | null } = {},
+  products = PRODUCTS,
+  categories: typeof CATEGORIES | null = CATEGORIES,
+) {
+  catalogue = await startTestCatalogue(products, categories);
+  const view = await renderShopView(
+    (engine) => (
+      <BrowseScreen engine={engine} query={props.query ?? ''} categoryId={props.categoryId} />
+    ),
+    { baseUrl: catalogue.baseUrl },
+  );
+  return view;
+}
+
+const last = () => catalogue.pageRequests[catalogue.pageRequests.length - 1]!;
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+describe('BrowseScreen search', () => {
+  it('sends one search 400 ms after the last key, and none for a single character', async () => {
+    const { user } = await open();
+    await screen.findByText('Green kettle');
+    const field = screen.getByLabelText('Search products');
+
+    await user.type(field, 't');
+    await wait(500);
+    expect(catalogue.pageRequests).toHaveLength(1);
+    expect(screen.getByText('Green kettle')).toBeOnTheScreen();
+
+    await user.type(field, 'e');
+    await wait(200);
+    expect(catalogue.pageRequests).toHaveLength(1);
+    await wait(300);
+    expect(catalogue.pageRequests).toHaveLength(2);
+    expect(last().get('q')).toBe('te');
+    expect(await screen.findByText('Tea towel')).toBeOnTheScreen();
+    expect(screen.queryByText('Green kettle')).toBeNull();
+  });
+
+  it('searches at once on the keyboard action, trimmed', async () => {
+    const { user } = await open();
+    await screen.findByText('Green kettle');
+    await user.type(screen.getByLabelText('Search products'), ' toaster ', {
+      submitEditing: true,
+    });
+    // Well before the debounce would have fired.
+    await waitFor(() => expect(last().get('q')).toBe('toaster'), { timeout: 250 });
+    await wait(500);
+    expect(catalogue.pageRequests).toHaveLength(2);
+    expect(await screen.findByText('Steel toaster')).toBeOnTheScreen();
+  });
+
+  it('clears the field and the search with the clear button', async () => {
+    const { user } = await open({ query: 'kettle' });
+    expect(await screen.findByText('Green kettle')).toBeOnTheScreen();
+    expect(catalogue.pageRequests[0]!.get('q')).toBe('kettle');
+
+    await user.press(screen.getByLabelText('Clear'));
+    expect(screen.getByLabelText('Search products').props.value).toBe('');
+    expect(screen.queryByLabelText('Clear')).toBeNull();
+    expect(await screen.findByText('Tea towel')).toBeOnTheScreen();
+    expect(last().get('q')).toBeNull();
+  });
+});
+
+describe('BrowseScreen categories', () => {
+  it('starts a category page with its chip selected and lists everything under "All"', async () => {
+    const { user } = await open({ categoryId: 11 });
+    expect(await screen.findByText('Tea towel')).toBeOnTheScreen();
+    expect(catalogue.pageRequests[0]!.get('category')).toBe('11');
+    const tea = await screen.findByRole('button', { name: 'Tea' });
+    expect(tea).toBeSelected();
+
+    await user.press(screen.getByRole('button', { name: 'All' }));
+    expect(await screen.findByText('Green kettle')).toBeOnTheScreen();
+    expect(last().get('category')).toBeNull();
+    expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+  });
+
+  it.each([
+    ['cannot be read', null],
+    ['are none', []],
+  ])('shows no chips when the categories %s', async (_case, categories) => {
+    await open({}, PRODUCTS, categories);
+    await screen.findByText('Green kettle');
+    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+  });
+});
+
+describe('BrowseScreen empty texts', () => {
+  it('says nothing has been added to an empty catalogue without filters', async () => {
+    await open({}, []);
+    expect(await screen.findByText('No products have been added yet.')).toBeOnTheScreen();
+  });
+
+  it('says nothing matches the filters in an empty category', async () => {
+    await open({ categoryId: 12 }, PRODUCTS, [...CATEGORIES, { id: 12, name: 'Garden' }]);
+    expect(await screen.findByText('No products match these filters.')).toBeOnTheScreen();
+  });
+
+  it('quotes a search that matches nothing', async () => {
+    await open({ query: 'zebra' });
+    expect(await screen.findByText('No products match "zebra".')).toBeOnTheScreen();
+  });
+});

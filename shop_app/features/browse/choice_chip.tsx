@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { Chip } from 'react-native-paper';
+import { useAppTheme } from 'velmora_platform';
+
+export interface ChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One choice of a row of chips, in the house chip look. */
+export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps): ReactElement {
+  const { chip } = useAppTheme().components;
+  return (
+    <Chip
+      mode="outlined"
+      selected={selected}
+      showSelectedCheck={false}
+      onPress={onPress}
+      style={{
+        borderRadius: chip.borderRadius,
+        borderColor: chip.borderColor,
+        backgroundColor: selected ? chip.selectedColor : 'transparent',
+      }}
+    >
+      {label}
+    </Chip>
+  );
+}

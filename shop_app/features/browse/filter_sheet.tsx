@@ -1,0 +1,183 @@
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Switch, Text, TextInput } from 'react-native-paper';
+import type { Engine } from 'velmora_common_widgets';
+import { useAppTheme } from 'velmora_platform';
+
+import type { BrowseFilter } from './browse_filter';
+import {
+  DEFAULT_FILTER,
+  MAX_PRICE_DIGITS,
+  SORT_OPTIONS,
+  brandsByCount,
+  priceDigits,
+  priceRange,
+} from './browse_filter';
+import { ChoiceChip } from './choice_chip';
+import { ModalSheet } from './modal_sheet';
+
+export interface FilterSheetProps {
+  /** The filter in force when the sheet opened. */
+  current: BrowseFilter;
+  /** The running shop; its catalogue gives the brand list. */
+  engine: Engine;
+  /** The chosen filter from "Apply" or "Clear", or null when the sheet was dismissed. */
+  onClose: (result: BrowseFilter | null) => void;
+}
+
+/** The brands of the first page of the whole catalogue; none when it cannot be read. */
+function useBrands(engine: Engine): readonly string[] {
+  const [brands, setBrands] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let live = true;
+    engine.api.content().then(
+      (page) => live && setBrands(brandsByCount(page.data)),
+      () => live && setBrands([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [engine]);
+  return brands;
+}
+
+const textOf = (naira: number | null) => (naira === null ? '' : String(naira));
+
+/** The sort-and-filter sheet. Its choices take effect only through "Apply" or "Clear". */
+export function _FilterSheet({ current, engine, onClose }: FilterSheetProps): ReactElement {
+  const [sort, setSort] = useState(current.sort);
+  const [inStock, setInStock] = useState(current.inStock);
+  const [brand, setBrand] = useState(current.brand);
+  const [min, setMin] = useState(() => textOf(current.minNaira));
+  const [max, setMax] = useState(() => textOf(current.maxNaira));
+  const brands = useBrands(engine);
+
+  const apply = () => onClose({ brand, inStock, sort, ...priceRange(min, max) });
+
+  return (
+    <ModalSheet onDismiss={() => onClose(null)} accessibilityLabel="Sort and filter">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text variant="titleMedium" style={styles.heading}>
+          Sort by
+        </Text>
+        <View style={styles.wrap}>
+          {SORT_OPTIONS.map((option) => (
+            <ChoiceChip
+              key={option.key}
+              label={option.label}
+              selected={sort === option.key}
+              onPress={() => setSort(option.key)}
+            />
+          ))}
+        </View>
+
+        <Text variant="titleMedium" style={styles.heading}>
+          Price range
+        </Text>
+        <View style={styles.prices}>
+          <PriceField label="From" testID="min_price" value={min} onChange={setMin} />
+          <PriceField label="To" testID="max_price" value={max} onChange={setMax} />
+        </View>
+
+        {brands.length > 0 ? (
+          <>
+            <Text variant="titleMedium" style={styles.heading}>
+              Brand
+            </Text>
+            <View style={styles.wrap}>
+              {[null, ...brands].map((name) => (
+                <ChoiceChip
+                  key={name ?? ''}
+                  label={name ?? 'All brands'}
+                  selected={brand === name}
+                  onPress={() => setBrand(name)}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+
+        <View style={styles.switchRow}>
+          <Text variant="bodyLarge" style={styles.grow} onPress={() => setInStock(!inStock)}>
+            In stock only
+          </Text>
+          <Switch value={inStock} onValueChange={setInStock} accessibilityLabel="In stock only" />
+        </View>
+
+        <View style={styles.buttons}>
+          <SheetButton mode="outlined" label="Clear" onPress={() => onClose(DEFAULT_FILTER)} />
+          <SheetButton mode="contained" label="Apply" onPress={apply} />
+        </View>
+      </ScrollView>
+    </ModalSheet>
+  );
+}
+
+function SheetButton(props: {
+  mode: 'outlined' | 'contained';
+  label: string;
+  onPress: () => void;
+}) {
+  const { button } = useAppTheme().components;
+  return (
+    <Button
+      mode={props.mode}
+      onPress={props.onPress}
+      style={[styles.grow, { borderRadius: button.borderRadius, minWidth: button.minWidth }]}
+      contentStyle={{ minHeight: button.minHeight }}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+function PriceField(props: {
+  label: string;
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const field = useAppTheme().components.textField;
+  return (
+    <TextInput
+      style={[
+        styles.grow,
+        {
+          backgroundColor: field.fillColor,
+          borderRadius: field.borderRadius,
+          borderTopLeftRadius: field.borderRadius,
+          borderTopRightRadius: field.borderRadius,
+          overflow: 'hidden',
+        },
+      ]}
+      underlineColor={field.underlineColor}
+      activeUnderlineColor={field.underlineColor}
+      mode={field.mode}
+      label={props.label}
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      value={props.value}
+      onChangeText={(text) => props.onChange(priceDigits(text))}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={MAX_PRICE_DIGITS}
+      left={<TextInput.Affix text="₦ " />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  heading: { marginTop: 8, marginBottom: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  prices: { flexDirection: 'row', gap: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 48 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  grow: { flex: 1 },
+});

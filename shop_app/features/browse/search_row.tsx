@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton, TextInput, Tooltip } from 'react-native-paper';
+
+export interface SearchRowProps {
+  /** The field's text. */
+  text: string;
+  /** Every edit by the shopper. */
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: (text: string) => void;
+  /** The clear button. */
+  onClear: () => void;
+  /** Shows the dot on the filter button. */
+  filtered: boolean;
+  onOpenFilter: () => void;
+}
+
+/** The search field with its clear button, and the sort-and-filter button. */
+export function SearchRow(props: SearchRowProps): ReactElement {
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <TextInput
+          mode="flat"
+          dense
+          placeholder="Search products"
+          accessibilityLabel="Search products"
+          value={props.text}
+          onChangeText={props.onChangeText}
+          onSubmitEditing={(e) => props.onSubmit(e.nativeEvent.text)}
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          numberOfLines={1}
+          left={<TextInput.Icon icon="magnify" focusable={false} accessibilityElementsHidden />}
+          contentStyle={props.text ? styles.roomForClear : null}
+        />
+        {props.text ? (
+          <View style={styles.clear}>
+            <Tooltip title="Clear">
+              <IconButton icon="close" accessibilityLabel="Clear" onPress={props.onClear} />
+            </Tooltip>
+          </View>
+        ) : null}
+      </View>
+      <View>
+        <Tooltip title="Sort and filter">
+          <IconButton
+            icon="tune-variant"
+            accessibilityLabel="Sort and filter"
+            onPress={props.onOpenFilter}
+          />
+        </Tooltip>
+        {props.filtered ? <Badge size={8} style={styles.dot} testID="filter-dot" /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingTop: 8,
+    gap: 4,
+  },
+  field: { flex: 1, justifyContent: 'center' },
+  roomForClear: { paddingRight: 44 },
+  clear: { position: 'absolute', right: 0 },
+  dot: { position: 'absolute', top: 10, right: 10 },
+});
