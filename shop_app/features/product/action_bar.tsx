@@ -1,0 +1,110 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ContentItem, TypeDef } from 'velmora_api_client';
+import { AdvancedHooks, openEnquiry } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+
+import { addToBasket } from '../../app/routes';
+import { inAppOrdering, variationsOf } from '../../shared_widgets/product_info';
+import { withOption } from '../../shared_widgets/shop_state';
+import { offersEnquiry } from './product_facts';
+import type { SelectedOption } from './selected_option';
+
+export interface ActionBarProps {
+  engine: Engine;
+  item: ContentItem;
+  productType: TypeDef | null;
+  selectedOption: SelectedOption;
+}
+
+/** "Add to basket", or "Choose an option" until a chip is chosen. */
+function BasketAction({ engine, item, selectedOption }: Omit<ActionBarProps, 'productType'>) {
+  const context = useViewContext();
+  useListenable(selectedOption);
+  const chosen = selectedOption.value;
+  const ready = variationsOf(item).length === 0 || chosen !== null;
+  return (
+    <Button
+      mode="contained"
+      icon="cart-plus"
+      disabled={!ready}
+      onPress={() => addToBasket(context, engine, withOption(item, chosen))}
+    >
+      {ready ? 'Add to basket' : 'Choose an option'}
+    </Button>
+  );
+}
+
+/** The product page's raised bottom bar: Enquire, then the main action taking the rest. */
+export function _ActionBar({ engine, item, productType, selectedOption }: ActionBarProps) {
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const ordering = inAppOrdering(engine);
+  const hooks = ordering
+    ? AdvancedHooks.build(engine.hooks.actionHooks, context, engine, item, productType)
+    : [];
+  const enquire = offersEnquiry(engine.config, productType);
+
+  let main = null;
+  if (!item.isAvailable) {
+    main = (
+      <Button mode="contained" disabled>
+        Out of stock
+      </Button>
+    );
+  } else if (hooks.length > 0) {
+    main = <View style={styles.hooks}>{hooks}</View>;
+  } else if (!ordering) {
+    main = <BasketAction engine={engine} item={item} selectedOption={selectedOption} />;
+  }
+  // An orderable product that the order module has no action for, and no enquiry: no bar at all.
+  if (main === null && !enquire) return null;
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surface, paddingBottom: 10 + insets.bottom },
+      ]}
+    >
+      {enquire ? (
+        <Button
+          mode="outlined"
+          icon="email-outline"
+          style={main !== null ? styles.enquire : undefined}
+          onPress={() =>
+            openEnquiry(context, {
+              title: 'Product enquiry',
+              item,
+              initialMessage: '',
+              messagePrefix: '',
+              messageLabel: 'Message',
+              sendLabel: 'Send',
+              successText: 'Sent. We will contact you on the number you gave.',
+            })
+          }
+        >
+          Enquire
+        </Button>
+      ) : null}
+      {main !== null ? <View style={styles.main}>{main}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    elevation: 8,
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.18)',
+  },
+  enquire: { marginRight: 12 },
+  main: { flex: 1 },
+  hooks: { alignItems: 'stretch', gap: 8 },
+});

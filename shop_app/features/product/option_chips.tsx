@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+import { useListenable } from 'velmora_platform';
+
+import type { SelectedOption } from './selected_option';
+
+export interface OptionChipsProps {
+  options: readonly string[];
+  selected: SelectedOption;
+}
+
+/** "Choose an option" and one chip per option; the chosen chip, pressed again, is let go. */
+export function OptionChips({ options, selected }: OptionChipsProps) {
+  useListenable(selected);
+  return (
+    <View>
+      <Text variant="titleSmall" accessibilityRole="header" style={styles.heading}>
+        Choose an option
+      </Text>
+      <View style={styles.chips}>
+        {options.map((option, index) => (
+          <Chip
+            // Options may repeat; the position tells them apart.
+            key={`${index}:${option}`}
+            mode="outlined"
+            selected={selected.value === option}
+            showSelectedCheck
+            onPress={() => selected.toggle(option)}
+          >
+            {option}
+          </Chip>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+});

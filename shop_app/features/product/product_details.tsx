@@ -1,0 +1,139 @@
+import { Fragment } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Divider, Icon, Text } from 'react-native-paper';
+import type { ContentItem, TypeDef } from 'velmora_api_client';
+import { AdvancedHooks, HtmlBody, PhotoGallery } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+import { useAppTheme, useViewContext } from 'velmora_platform';
+
+import {
+  OFFER_COLOUR,
+  OfferRibbon,
+  PriceBadge,
+  ProductStrip,
+  SectionHeader,
+} from '../../shared_widgets/product_card';
+import { hasOffer, variationsOf } from '../../shared_widgets/product_info';
+import { _Availability } from './availability';
+import { OptionChips } from './option_chips';
+import { offerText, photosOf, relatedProducts } from './product_facts';
+import type { SelectedOption } from './selected_option';
+
+export interface DetailsProps {
+  engine: Engine;
+  item: ContentItem;
+  productType: TypeDef | null;
+  selectedOption: SelectedOption;
+}
+
+/** The product page's scrolling body, from the photos down to the related products. */
+export function _Details({ engine, item, productType, selectedOption }: DetailsProps) {
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const photos = photosOf(item);
+  const offer = hasOffer(item);
+  const brand = item.extra('brand');
+  const sku = item.extra('sku');
+  const options = variationsOf(item);
+  const related = relatedProducts(item);
+  const details = AdvancedHooks.build(engine.hooks.detailHooks, context, engine, item, productType);
+  const sections = AdvancedHooks.build(
+    engine.hooks.sectionHooks,
+    context,
+    engine,
+    item,
+    productType,
+  );
+
+  return (
+    <ScrollView>
+      {photos.length > 0 ? (
+        <View>
+          <PhotoGallery urls={photos} aspectRatio={1} maxHeight={window.height / 2} />
+          {offer ? (
+            <View style={styles.ribbon} pointerEvents="none">
+              <OfferRibbon />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <View style={styles.column}>
+        {brand !== '' ? (
+          <Text variant="labelSmall" style={[styles.brand, { color: theme.colors.primary }]}>
+            {brand.toUpperCase()}
+          </Text>
+        ) : null}
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          {item.title}
+        </Text>
+        <PriceBadge item={item} large />
+        {offer ? (
+          <View style={styles.offer}>
+            <Icon source="tag" size={16} color={OFFER_COLOUR} />
+            <Text style={styles.offerText}>{offerText(item)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.stock}>
+          <_Availability isAvailable={item.isAvailable} />
+        </View>
+        {options.length > 0 ? (
+          <View style={styles.options}>
+            <OptionChips options={options} selected={selectedOption} />
+          </View>
+        ) : null}
+        {item.excerpt !== null && item.excerpt !== '' ? (
+          <Text variant="bodyLarge" style={styles.excerpt}>
+            {item.excerpt}
+          </Text>
+        ) : null}
+        {item.body !== null && item.body !== '' ? (
+          <View style={styles.body}>
+            <HtmlBody html={item.body} engine={engine} />
+          </View>
+        ) : null}
+        {details}
+        {sku !== '' ? (
+          <Text
+            variant="bodySmall"
+            style={[styles.sku, { color: theme.colors.outline ?? theme.colors.onBackground }]}
+          >
+            {`Product code: ${sku}`}
+          </Text>
+        ) : null}
+        {sections.map((section: ReactNode, index) => (
+          <Fragment key={index}>
+            <View style={styles.divider}>
+              <Divider />
+            </View>
+            {section}
+          </Fragment>
+        ))}
+      </View>
+      {related.length > 0 ? (
+        <View>
+          <SectionHeader title="You may also like" />
+          <ProductStrip engine={engine} items={related} />
+        </View>
+      ) : null}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  ribbon: { position: 'absolute', top: 14, left: 0 },
+  column: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 },
+  brand: { fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
+  title: { marginBottom: 12 },
+  offer: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  offerText: { color: OFFER_COLOUR, fontWeight: '700', flexShrink: 1 },
+  stock: { marginTop: 12 },
+  options: { marginTop: 20 },
+  excerpt: { marginTop: 20, fontWeight: '500' },
+  body: { marginTop: 12 },
+  sku: { marginTop: 16 },
+  divider: { height: 40, justifyContent: 'center' },
+  end: { height: 24 },
+});

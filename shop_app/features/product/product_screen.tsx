@@ -1,0 +1,109 @@
+import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ContentItem } from 'velmora_api_client';
+import { AsyncBody, BookmarkButton, ShareButton, useAsyncOutcome } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+import { usePageHeader, useViewContext } from 'velmora_platform';
+import type { ViewContext } from 'velmora_platform';
+
+import { BasketIconButton } from '../../shared_widgets/basket_button';
+import { recentOf } from '../../shared_widgets/shop_state';
+import { _ActionBar } from './action_bar';
+import { _Details } from './product_details';
+import { productTypeOf, shareFooter } from './product_facts';
+import { SelectedOption } from './selected_option';
+
+export interface ProductScreenProps {
+  /** The running shop. */
+  engine: Engine;
+  /** The product to load and show. */
+  productId: number;
+}
+
+/**
+ * The page's app-bar buttons: bookmark and share once the product is there, the basket, then the
+ * modules' buttons.
+ */
+export function _AppBarActions({
+  engine,
+  item,
+  context,
+}: {
+  engine: Engine;
+  item: ContentItem | null;
+  context: ViewContext;
+}) {
+  return (
+    <>
+      {item ? (
+        <>
+          <BookmarkButton engine={engine} item={item} />
+          <ShareButton item={item} footer={shareFooter(item, engine.config.appName)} />
+        </>
+      ) : null}
+      <BasketIconButton engine={engine} />
+      {engine.hooks.appBarHooks.map((hook, index) => (
+        <Fragment key={index}>{hook(context, engine)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+/** One product: photos, price, stock, options and description, with its actions below. */
+export function ProductScreen({ engine, productId }: ProductScreenProps) {
+  const context = useViewContext();
+  // Kept across retries; a new opening of the page starts with no option chosen.
+  const selectedRef = useRef<SelectedOption | null>(null);
+  selectedRef.current ??= new SelectedOption();
+  const selectedOption = selectedRef.current;
+
+  const load = useCallback(async (): Promise<ContentItem> => {
+    const item = await engine.api.contentById(productId);
+    // Recorded without waiting: the history can never hold the page up or fail it.
+    void Promise.resolve()
+      .then(() => recentOf(engine).add(item))
+      .catch(() => {});
+    return item;
+  }, [engine, productId]);
+  const [outcome, retry] = useAsyncOutcome(load);
+  const item = outcome.hasValue && !outcome.hasError ? (outcome.value ?? null) : null;
+  const productType = productTypeOf(engine.config);
+
+  const actions = useMemo(
+    () => <_AppBarActions engine={engine} item={item} context={context} />,
+    [item, engine, context],
+  );
+  usePageHeader({ title: '', actions });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        <AsyncBody
+          outcome={outcome}
+          onRetry={retry}
+          builder={(loaded: ContentItem) => (
+            <_Details
+              engine={engine}
+              item={loaded}
+              productType={productType}
+              selectedOption={selectedOption}
+            />
+          )}
+        />
+      </View>
+      {item ? (
+        <_ActionBar
+          engine={engine}
+          item={item}
+          productType={productType}
+          selectedOption={selectedOption}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+});
