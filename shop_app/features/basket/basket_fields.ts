@@ -1,0 +1,34 @@
+import { TextController } from 'velmora_common_widgets';
+
+/** The texts a `CustomerDetails` remembers. */
+export interface RememberedDetails {
+  readonly name: string;
+  readonly phone: string;
+  readonly addresses: readonly string[];
+}
+
+/** The four text fields of the basket screen; the note is never remembered. */
+export class BasketFields {
+  readonly name: TextController;
+  readonly phone: TextController;
+  readonly address: TextController;
+  readonly note = new TextController();
+
+  constructor(customer: RememberedDetails) {
+    this.name = new TextController(customer.name);
+    this.phone = new TextController(customer.phone);
+    this.address = new TextController(customer.addresses[0] ?? '');
+  }
+
+  /** Gives each empty field the remembered value; text the shopper typed is left alone. */
+  fill(customer: RememberedDetails): void {
+    if (this.name.text === '') this.name.text = customer.name;
+    if (this.phone.text === '') this.phone.text = customer.phone;
+    if (this.address.text === '') this.address.text = customer.addresses[0] ?? '';
+  }
+}
+
+/** WhatsApp can be reached only when the shop's number holds at least one digit. */
+export function hasWhatsappDigits(number: string | null | undefined): boolean {
+  return /[0-9]/.test(number ?? '');
+}

@@ -1,0 +1,126 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Text, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MessageState, formatNaira } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+import { useAppTheme, useListenable, usePageHeader, useViewContext } from 'velmora_platform';
+
+import { customerOf } from '../../shared_widgets/shop_state/customer_details';
+import { basketOf } from './basket';
+import { BasketDetails } from './basket_details';
+import { BasketFields, hasWhatsappDigits } from './basket_fields';
+import { BasketLineRow } from './basket_line_row';
+import { _closing } from './closing';
+
+export const EMPTY_BASKET_TEXT =
+  'Your basket is empty.\nAdd products, then send one enquiry for all of them on WhatsApp.';
+export const NO_WHATSAPP_TEXT =
+  'This store has not added a WhatsApp number yet. See More > Store information for other ways to reach it.';
+
+export interface BasketScreenProps {
+  /** The running shop. */
+  engine: Engine;
+}
+
+/** The enquiry basket: lines, the shopper's optional details, and one WhatsApp message. */
+export function BasketScreen({ engine }: BasketScreenProps) {
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const basket = useListenable(basketOf(engine));
+  const customer = useListenable(customerOf(engine));
+  const fieldsRef = useRef<BasketFields | null>(null);
+  fieldsRef.current ??= new BasketFields(customer);
+  const fields = fieldsRef.current;
+
+  useEffect(() => {
+    const fill = () => fields.fill(customer);
+    customer.addListener(fill);
+    // The details may have arrived between the first build and this listener.
+    fill();
+    return () => customer.removeListener(fill);
+  }, [customer, fields]);
+
+  const empty = basket.isEmpty;
+  usePageHeader({
+    title: 'Enquiry basket',
+    actions: empty ? null : (
+      <Tooltip title="Empty basket">
+        <IconButton
+          icon="delete-outline"
+          accessibilityLabel="Empty basket"
+          onPress={() => basket.clear()}
+        />
+      </Tooltip>
+    ),
+  });
+
+  const _send = async () => {
+    await customer.save({
+      name: fields.name.text,
+      phone: fields.phone.text,
+      address: fields.address.text,
+    });
+    if (!context.mounted()) return;
+    const closing = _closing({
+      name: fields.name.text,
+      phone: fields.phone.text,
+      address: fields.address.text,
+      note: fields.note.text,
+    });
+    await engine.whatsapp(context, basket.message(closing.trim() === '' ? undefined : closing));
+  };
+
+  if (empty) return <MessageState icon="basket-outline" message={EMPTY_BASKET_TEXT} />;
+
+  const reachable = hasWhatsappDigits(engine.config.contact.whatsapp);
+  const total = basket.totalKobo;
+  const muted = theme.colors.outline ?? theme.colors.onBackground;
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        {basket.lines.map((line) => (
+          <BasketLineRow key={line.item.id} basket={basket} line={line} />
+        ))}
+        <Divider />
+        {total > 0 ? (
+          <View style={styles.total}>
+            <Text variant="titleMedium">Estimated total</Text>
+            <Text variant="titleMedium">{formatNaira(total)}</Text>
+          </View>
+        ) : null}
+        <Text variant="bodySmall" style={[styles.notice, { color: muted }]}>
+          The store confirms prices, options and availability when it replies.
+        </Text>
+        <BasketDetails fields={fields} addresses={customer.addresses} />
+        <View style={styles.end} />
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        {!reachable ? (
+          <Text variant="bodySmall" style={[styles.centred, { color: theme.colors.error }]}>
+            {NO_WHATSAPP_TEXT}
+          </Text>
+        ) : null}
+        <Button mode="contained" icon="chat" disabled={!reachable} onPress={() => void _send()}>
+          Send enquiry on WhatsApp
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  notice: { paddingHorizontal: 16, paddingTop: 8 },
+  end: { height: 24 },
+  bottom: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  centred: { textAlign: 'center' },
+});
