@@ -1,0 +1,6 @@
+import type { ViewStyle } from 'react-native';
+
+/** The shade over a banner's picture: dark at the left, where the text sits, light at the right. */
+export const bannerShade: ViewStyle = {
+  experimental_backgroundImage: 'linear-gradient(to right, rgba(0,0,0,0.87), rgba(0,0,0,0.12))',
+};

@@ -1,0 +1,131 @@
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { JsonObject } from 'velmora_api_client';
+import { COULD_NOT_OPEN } from 'velmora_common_widgets';
+import { testConfig } from 'velmora_common_widgets/src/test_utils';
+
+import { catalogueTheme } from '../../app/theme';
+import { product, renderShopView } from '../product_card/test_support';
+import { PromotionBanner } from './promotion_banner';
+import { PromotionStrip } from './promotion_strip';
+
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+
+function promotion(json: Partial<JsonObject> & { id: number }) {
+  return product({ type: 'promotions', title: `Promotion ${json.id}`, ...json });
+}
+
+const THEME = catalogueTheme(testConfig().branding, 'light');
+const endingIn = (ms: number) => new Date(Date.now() + ms).toISOString();
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('PromotionBanner', () => {
+  async function banner(json: Partial<JsonObject>, launcherResult?: boolean) {
+    const item = promotion({ id: 1, title: 'Easter sale', ...json });
+    return renderShopView((engine) => <PromotionBanner engine={engine} promotion={item} />, {
+      launcherResult,
+    });
+  }
+
+  it.each([
+    ['no end', {}],
+    ['an end 14 days ahead', { ends_at: endingIn(14 * DAY + HOUR) }],
+    ['an end that has passed', { ends_at: endingIn(-HOUR) }],
+  ])('shows no countdown for %s', async (_, json) => {
+    await banner(json);
+    expect(screen.getByText('SPECIAL OFFER')).toBeOnTheScreen();
+    expect(screen.queryByText(/Ends in/)).toBeNull();
+  });
+
+  it('counts down to an end within two weeks', async () => {
+    await banner({ ends_at: endingIn(2 * DAY + 3 * HOUR + 30_000) });
+    expect(screen.getByText(/^Ends in 2d 03:00:[0-3]\d$/)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['on the plain primary card in the on-primary colour', null, THEME.colors.onPrimary],
+    ['in white over a picture', 'https://img.example/easter.jpg', '#FFFFFF'],
+  ])('writes %s', async (_, imageUrl, colour) => {
+    await banner({ image_url: imageUrl, excerpt: 'Up to 30% off' });
+    for (const text of ['SPECIAL OFFER', 'Easter sale', 'Up to 30% off']) {
+      expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
+    }
+  });
+
+  it('leaves out an empty summary instead of showing a blank line', async () => {
+    await banner({ excerpt: '' });
+    const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+    expect(texts).toEqual(['SPECIAL OFFER', 'Easter sale']);
+  });
+
+  it('opens a web link when tapped', async () => {
+    const { launched } = await banner({ external_url: 'https://shop.example/easter' });
+    fireEvent.press(screen.getByRole('link', { name: 'Easter sale' }));
+    await settle();
+    expect(launched).toEqual(['https://shop.example/easter']);
+  });
+
+  it('opens nothing for a link of another kind, and says so', async () => {
+    const { launched } = await banner({ external_url: 'javascript:alert(1)' });
+    fireEvent.press(screen.getByRole('link', { name: 'Easter sale' }));
+    await settle();
+    expect(launched).toEqual([]);
+    expect(screen.getByText(COULD_NOT_OPEN)).toBeOnTheScreen();
+  });
+
+  it('does not react to taps without a link', async () => {
+    const { launched } = await banner({ external_url: null });
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('Easter sale'));
+    await settle();
+    expect(launched).toEqual([]);
+    expect(screen.queryByText(COULD_NOT_OPEN)).toBeNull();
+  });
+});
+
+describe('PromotionStrip', () => {
+  async function strip(count: number, textScale = 1) {
+    const items = Array.from({ length: count }, (_, i) => promotion({ id: i + 1 }));
+    await renderShopView((engine) => <PromotionStrip engine={engine} items={items} />, {
+      textScale,
+    });
+    const pager = screen.getByLabelText('Promotions');
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 150 } },
+    });
+    return { pager, pages: screen.getAllByTestId('promotion-page').map(styleOf) };
+  }
+
+  const styleOf = (node: { props: { style: unknown } }) =>
+    StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+
+  it('gives a single promotion the full width, 16 points in from both sides', async () => {
+    const { pages } = await strip(1);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toMatchObject({ width: 400, paddingHorizontal: 16, paddingVertical: 4 });
+  });
+
+  it('lets the next of several promotions peek in from the right', async () => {
+    const { pages } = await strip(3);
+    expect(pages).toHaveLength(3);
+    for (const page of pages) {
+      expect(page).toMatchObject({ width: 360, paddingLeft: 12, paddingVertical: 4 });
+      expect(page['paddingRight'] ?? 0).toBe(0);
+    }
+  });
+
+  it.each([
+    [1, 150],
+    [1.6, 204],
+  ])('at text scale %d is %d points high', async (scale, height) => {
+    // The factor given to fonts is divided by the phone's own text size, which applies it again.
+    const { pager } = await strip(2, scale / Dimensions.get('window').fontScale);
+    expect(styleOf(pager).height).toBe(height);
+  });
+
+  it('shows nothing without promotions', async () => {
+    await renderShopView((engine) => <PromotionStrip engine={engine} items={[]} />);
+    expect(screen.queryByLabelText('Promotions')).toBeNull();
+  });
+});
