@@ -10,13 +10,17 @@ export interface ChoiceChipProps {
 
 /** One choice of a row of chips, in the house chip look. */
 export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps): ReactElement {
-  const { chip } = useAppTheme().components;
+  const theme = useAppTheme();
+  const { chip } = theme.components;
   return (
     <Chip
       mode="outlined"
       selected={selected}
       showSelectedCheck={false}
       onPress={onPress}
+      textStyle={{
+        color: selected ? theme.colors.onPrimaryContainer : theme.colors.onSurfaceVariant,
+      }}
       style={{
         borderRadius: chip.borderRadius,
         borderColor: chip.borderColor,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme } from 'velmora_platform';
+import { useAppTheme, useTextScale } from 'velmora_platform';
 
 import type { BrowseFilter } from './browse_filter';
 import {
@@ -80,8 +80,12 @@ export function _FilterSheet({ current, engine, onClose }: FilterSheetProps): Re
           Price range
         </Text>
         <View style={styles.prices}>
-          <PriceField label="From" testID="min_price" value={min} onChange={setMin} />
-          <PriceField label="To" testID="max_price" value={max} onChange={setMax} />
+          <View style={styles.grow}>
+            <PriceField label="From" testID="min_price" value={min} onChange={setMin} />
+          </View>
+          <View style={styles.grow}>
+            <PriceField label="To" testID="max_price" value={max} onChange={setMax} />
+          </View>
         </View>
 
         {brands.length > 0 ? (
@@ -143,10 +147,10 @@ function PriceField(props: {
   onChange: (text: string) => void;
 }) {
   const field = useAppTheme().components.textField;
+  const fontSize = 16 * useTextScale();
   return (
     <TextInput
       style={[
-        styles.grow,
         {
           backgroundColor: field.fillColor,
           borderRadius: field.borderRadius,
@@ -166,7 +170,8 @@ function PriceField(props: {
       keyboardType="number-pad"
       inputMode="numeric"
       maxLength={MAX_PRICE_DIGITS}
-      left={<TextInput.Affix text="₦ " />}
+      contentStyle={{ fontSize }}
+      left={<TextInput.Affix text="₦ " textStyle={{ fontSize }} />}
     />
   );
 }

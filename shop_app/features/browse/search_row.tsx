@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { useAppTheme, useTextScale } from 'velmora_platform';
 
 export interface SearchRowProps {
   /** The field's text. */
@@ -18,12 +19,25 @@ export interface SearchRowProps {
 
 /** The search field with its clear button, and the sort-and-filter button. */
 export function SearchRow(props: SearchRowProps): ReactElement {
+  const field = useAppTheme().components.textField;
+  // Paper gives field text a fixed size, so the shopper's text scale is applied here.
+  const fontSize = 16 * useTextScale();
   return (
     <View style={styles.row}>
       <View style={styles.field}>
         <TextInput
-          mode="flat"
+          mode={field.mode}
           dense
+          underlineColor={field.underlineColor}
+          activeUnderlineColor={field.underlineColor}
+          style={{
+            backgroundColor: field.fillColor,
+            // Paper rounds only the top corners of a filled field; the house field is all round.
+            borderRadius: field.borderRadius,
+            borderTopLeftRadius: field.borderRadius,
+            borderTopRightRadius: field.borderRadius,
+            overflow: 'hidden',
+          }}
           placeholder="Search products"
           accessibilityLabel="Search products"
           value={props.text}
@@ -35,7 +49,7 @@ export function SearchRow(props: SearchRowProps): ReactElement {
           autoCorrect={false}
           numberOfLines={1}
           left={<TextInput.Icon icon="magnify" focusable={false} accessibilityElementsHidden />}
-          contentStyle={props.text ? styles.roomForClear : null}
+          contentStyle={[{ fontSize }, props.text ? styles.roomForClear : null]}
         />
         {props.text ? (
           <View style={styles.clear}>
