@@ -1,0 +1,48 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db';
+import { sameText, sha256, sixDigitCode } from '../secrets';
+
+export const CODE_LIFETIME_MS = 30 * 60 * 1000;
+export const CODE_TRIES = 5;
+
+const hashCode = (salt: string, code: string): string => `${salt}$${sha256(`${salt}:${code}`)}`;
+
+/** A new code for the member, replacing any earlier one; only its salted hash is kept. */
+export function createResetCode(db: Db, memberId: number, now: Date): string {
+  const code = sixDigitCode();
+  const salt = randomBytes(16).toString('hex');
+  db.prepare(
+    'INSERT INTO reset_codes (member_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0) ' +
+      'ON CONFLICT (member_id) DO UPDATE SET code_hash = excluded.code_hash, ' +
+      'expires_at = excluded.expires_at, tries = 0',
+  ).run(memberId, hashCode(salt, code), new Date(now.getTime() + CODE_LIFETIME_MS).toISOString());
+  return code;
+}
+
+/**
+ * True once for the right code within its lifetime, then the code is gone. A wrong code uses
+ * up one try; after the last one the code is dropped, so guessing can't go on.
+ */
+export function useResetCode(db: Db, memberId: number, code: string, now: Date): boolean {
+  return db.transaction(() => {
+    const row = db
+      .prepare('SELECT code_hash, expires_at, tries FROM reset_codes WHERE member_id = ?')
+      .get(memberId) as { code_hash: string; expires_at: string; tries: number } | undefined;
+    if (!row) return false;
+    if (Date.parse(row.expires_at) <= now.getTime() || row.tries >= CODE_TRIES) {
+      db.prepare('DELETE FROM reset_codes WHERE member_id = ?').run(memberId);
+      return false;
+    }
+    const salt = row.code_hash.split('$')[0] as string;
+    if (sameText(hashCode(salt, code), row.code_hash)) {
+      db.prepare('DELETE FROM reset_codes WHERE member_id = ?').run(memberId);
+      return true;
+    }
+    if (row.tries + 1 >= CODE_TRIES) {
+      db.prepare('DELETE FROM reset_codes WHERE member_id = ?').run(memberId);
+    } else {
+      db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE member_id = ?').run(memberId);
+    }
+    return false;
+  })();
+}

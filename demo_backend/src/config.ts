@@ -1,0 +1,91 @@
+import path from 'node:path';
+
+/** How many requests one client may make per minute before it gets 429. */
+export interface RateLimits {
+  /** Orders and enquiries, per app and client address. */
+  postsPerMinute: number;
+  /** Sign-in, registration and password reset, per app and client address. */
+  authPerMinute: number;
+  /** The same endpoints, per app and e-mail address, whatever the client address. */
+  authPerAccountPerMinute: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  /** The SQLite file; its folder is the data folder (outbox, avatars). */
+  dbPath: string;
+  /** Folder of the web build of the store app, or null to serve none. */
+  webDir: string | null;
+  /** Password of each shop's demo member, set when the seed runs. */
+  demoMemberPassword: string;
+  limits: RateLimits;
+  logger: boolean;
+}
+
+const packageDir = path.resolve(__dirname, '..');
+
+export const DEFAULT_DB_PATH = path.join(packageDir, 'data', 'demo.sqlite');
+export const DEFAULT_WEB_DIR = path.resolve(packageDir, '..', 'shop_app', 'dist');
+export const DEFAULT_DEMO_MEMBER_PASSWORD = 'demo-shopper-2026';
+
+export const DEFAULT_LIMITS: RateLimits = {
+  postsPerMinute: 60,
+  authPerMinute: 20,
+  authPerAccountPerMinute: 5,
+};
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}".`);
+  }
+  return value;
+}
+
+/** The value after `--name` or in `--name=value`, if the flag is given. */
+function flag(argv: readonly string[], name: string): string | undefined {
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] as string;
+    if (arg === `--${name}`) {
+      const next = argv[i + 1];
+      if (next === undefined || next.startsWith('--')) throw new Error(`--${name} needs a value.`);
+      return next;
+    }
+    if (arg.startsWith(`--${name}=`)) return arg.slice(name.length + 3);
+  }
+  return undefined;
+}
+
+/** Settings from the environment and the command line; the flag wins over the variable. */
+export function readSettings(env: Env, argv: readonly string[] = []): Settings {
+  const db = flag(argv, 'db') ?? env.DB;
+  const web = flag(argv, 'web-dir') ?? env.WEB_DIR;
+  const password = env.DEMO_MEMBER_PASSWORD;
+  if (password !== undefined && [...password].length < 8) {
+    throw new Error('DEMO_MEMBER_PASSWORD must have at least 8 characters.');
+  }
+  return {
+    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST?.trim() || '0.0.0.0',
+    dbPath: db ? path.resolve(db) : DEFAULT_DB_PATH,
+    webDir: web === undefined ? DEFAULT_WEB_DIR : web === '' ? null : path.resolve(web),
+    demoMemberPassword: password ?? DEFAULT_DEMO_MEMBER_PASSWORD,
+    limits: {
+      postsPerMinute: intSetting(env, 'RATE_LIMIT_POSTS', DEFAULT_LIMITS.postsPerMinute, 1, 1e6),
+      authPerMinute: intSetting(env, 'RATE_LIMIT_AUTH', DEFAULT_LIMITS.authPerMinute, 1, 1e6),
+      authPerAccountPerMinute: intSetting(
+        env,
+        'RATE_LIMIT_AUTH_ACCOUNT',
+        DEFAULT_LIMITS.authPerAccountPerMinute,
+        1,
+        1e6,
+      ),
+    },
+    logger: env.LOG !== '0',
+  };
+}

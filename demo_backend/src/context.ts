@@ -1,0 +1,15 @@
+import type { Settings } from './config';
+import type { Db } from './db';
+import type { RateLimiter } from './rate_limit';
+
+/** What the route modules share: one per running server. */
+export interface Context {
+  db: Db;
+  settings: Settings;
+  limiter: RateLimiter;
+  /** Folder beside the database where outgoing mail is written as files. */
+  outboxDir: string;
+  /** Folder beside the database holding members' photos. */
+  avatarDir: string;
+  now: () => Date;
+}

@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../../context';
+import { invalidField } from '../../errors';
+import { originOf } from '../../origin';
+import { shopOf } from '../../shops';
+import { parseBody } from '../../validation';
+import { issueToken, requireSession } from '../../account/auth_token';
+import { insertMember, memberByEmail, memberById, memberJson } from '../../account/members';
+import type { MemberRow } from '../../account/members';
+import { sendMail } from '../../account/outbox';
+import { hashPassword, verifyAgainstNobody, verifyPassword } from '../../account/passwords';
+import { createResetCode, useResetCode } from '../../account/reset_codes';
+import { forgotSchema, loginSchema, registerSchema, resetSchema } from '../../account/schemas';
+import { limitAuth } from './limits';
+
+const WRONG_CREDENTIALS = 'The e-mail address or password is wrong.';
+const WRONG_CODE = 'That code is wrong or has expired. Ask for a new one.';
+
+export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  const signedIn = (member: MemberRow, origin: string) => ({
+    token: issueToken(ctx, member.id),
+    member: memberJson(member, origin),
+  });
+
+  app.post('/register', async (request, reply) => {
+    const shop = shopOf(request);
+    limitAuth(ctx, request, shop, 'register');
+    const input = parseBody(registerSchema, request.body);
+    if (memberByEmail(db, shop.id, input.email)) {
+      throw invalidField('email', 'An account with this e-mail address already exists.');
+    }
+    const passwordHash = await hashPassword(input.password);
+    const member = insertMember(
+      db,
+      shop.id,
+      { email: input.email, name: input.name, phone: input.phone, passwordHash },
+      ctx.now(),
+    );
+    // Another registration for the same address may have won while the hash was computed.
+    if (!member) throw invalidField('email', 'An account with this e-mail address already exists.');
+    return reply.code(201).send(signedIn(member, originOf(request)));
+  });
+
+  app.post('/login', async (request) => {
+    const shop = shopOf(request);
+    limitAuth(ctx, request, shop, 'login');
+    const input = parseBody(loginSchema, request.body);
+    const member = memberByEmail(db, shop.id, input.email);
+    const ok = member
+      ? await verifyPassword(input.password, member.password_hash)
+      : await verifyAgainstNobody(input.password);
+    if (!member || !ok) throw invalidField('email', WRONG_CREDENTIALS);
+    return signedIn(member, originOf(request));
+  });
+
+  app.post('/logout', async (request, reply) => {
+    const session = requireSession(ctx, request, shopOf(request));
+    db.prepare('DELETE FROM member_tokens WHERE id = ?').run(session.tokenId);
+    return reply.code(204).send();
+  });
+
+  app.post('/forgot-password', async (request, reply) => {
+    const shop = shopOf(request);
+    limitAuth(ctx, request, shop, 'forgot');
+    const input = parseBody(forgotSchema, request.body);
+    const member = memberByEmail(db, shop.id, input.email);
+    if (member) {
+      const now = ctx.now();
+      const code = createResetCode(db, member.id, now);
+      sendMail(
+        ctx.outboxDir,
+        {
+          to: member.email,
+          subject: `Your ${shop.name} password reset code`,
+          text:
+            `Hello ${member.name},\r\n\r\nYour code to reset your ${shop.name} password is ${code}.\r\n` +
+            'It expires in 30 minutes and works once.\r\n\r\n' +
+            'If you did not ask for it, ignore this mail: your password stays as it is.',
+        },
+        now,
+      );
+    }
+    // The same answer either way, so the form does not tell who has an account.
+    return reply
+      .code(202)
+      .send({ message: 'If this address has an account, we have sent it a 6-digit code.' });
+  });
+
+  app.post('/reset-password', async (request) => {
+    const shop = shopOf(request);
+    limitAuth(ctx, request, shop, 'reset');
+    const input = parseBody(resetSchema, request.body);
+    const member = memberByEmail(db, shop.id, input.email);
+    if (!member || !useResetCode(db, member.id, input.code, ctx.now())) {
+      throw invalidField('code', WRONG_CODE);
+    }
+    const passwordHash = await hashPassword(input.password);
+    db.transaction(() => {
+      db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+      // Whoever knew the old password is signed out everywhere.
+      db.prepare('DELETE FROM member_tokens WHERE member_id = ?').run(member.id);
+    })();
+    return signedIn(memberById(db, member.id) as MemberRow, originOf(request));
+  });
+}

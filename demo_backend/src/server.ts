@@ -1,0 +1,157 @@
+import path from 'node:path';
+import type { Writable } from 'node:stream';
+import Fastify, { LogController } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Settings } from './config';
+import type { Context } from './context';
+import { openDatabase } from './db';
+import type { Db } from './db';
+import { HttpError, notFound } from './errors';
+import { loggablePath } from './logging';
+import { RateLimiter, TooManyRequests } from './rate_limit';
+import { seedIfEmpty } from './seed';
+import { shopByKey } from './shops';
+import { isServerPath, serveWebApp } from './static';
+import { catalogueRoutes } from './routes/catalogue';
+import { requestRoutes } from './routes/requests';
+import { mediaRoutes } from './routes/media';
+import { authRoutes } from './routes/account/auth';
+import { meRoutes } from './routes/account/me';
+import { savedRoutes } from './routes/account/saved';
+import { avatarRoutes } from './routes/account/avatar';
+
+export const JSON_BODY_LIMIT = 64 * 1024;
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  ctx: Context;
+  db: Db;
+}
+
+const BODY_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request as JSON.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request length does not match its body.',
+};
+
+function sendError(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof TooManyRequests) {
+    reply.header('Retry-After', String(error.retryAfterSeconds));
+  }
+  if (error instanceof HttpError) return reply.code(error.status).send(error.body());
+  const bodyMessage =
+    (error.code && BODY_ERRORS[error.code]) ||
+    (error instanceof SyntaxError && error.statusCode === 400
+      ? BODY_ERRORS.FST_ERR_CTP_INVALID_JSON_BODY
+      : undefined);
+  if (bodyMessage) {
+    return reply.code(422).send({ message: bodyMessage, errors: { body: [bodyMessage] } });
+  }
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    return reply.code(error.statusCode).send({ message: 'The request could not be handled.' });
+  }
+  request.log.error({ err: error, path: loggablePath(request.url) }, 'request failed');
+  return reply.code(500).send({ message: 'Something went wrong on our side.' });
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, X-App-Key, Authorization',
+  'Access-Control-Max-Age': '600',
+};
+
+export interface BuildOptions {
+  /** The clock of the answers (dates, code expiry); the system clock by default. */
+  now?: () => Date;
+  /** Where log lines go when logging is on; standard output by default. */
+  logStream?: Writable;
+}
+
+/** Builds the server over the settings' database, seeding the demo shops on first start. */
+export async function buildServer(
+  settings: Settings,
+  { now = () => new Date(), logStream }: BuildOptions = {},
+): Promise<BuiltServer> {
+  const db = openDatabase(settings.dbPath);
+  const dataDir = path.dirname(settings.dbPath);
+  const ctx: Context = {
+    db,
+    settings,
+    limiter: new RateLimiter(),
+    outboxDir: path.join(dataDir, 'outbox'),
+    avatarDir: path.join(dataDir, 'avatars'),
+    now,
+  };
+  await seedIfEmpty(db, settings.demoMemberPassword, now());
+
+  const app = Fastify({
+    logger: settings.logger
+      ? { level: 'info', ...(logStream ? { stream: logStream } : {}) }
+      : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: JSON_BODY_LIMIT,
+  });
+  app.decorateRequest('shop', null);
+  app.addHook('onClose', async () => db.close());
+
+  // One line per request: method, path without query or tokens, status, time. Never bodies.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        path: loggablePath(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  // The API is public to any page (tokens travel as bearer headers, never as cookies), so a
+  // dev server on another port can use it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isServerPath(request.url)) reply.headers(CORS_HEADERS);
+    if (request.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
+  app.options('/api/*', async (_request, reply) => reply.code(204).send());
+  app.options('/media/*', async (_request, reply) => reply.code(204).send());
+
+  app.setErrorHandler(sendError);
+
+  const fallback = await serveWebApp(app, settings.webDir);
+  app.setNotFoundHandler(async (request, reply) => {
+    if (await fallback(request, reply)) return reply;
+    return reply.code(404).send(notFound().body());
+  });
+
+  mediaRoutes(app, ctx);
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request) => {
+        const key = request.headers['x-app-key'];
+        const shop = shopByKey(db, typeof key === 'string' ? key : undefined);
+        if (!shop) throw notFound('Unknown app.');
+        request.shop = shop;
+      });
+      catalogueRoutes(api, ctx);
+      requestRoutes(api, ctx);
+      await api.register(
+        async (account) => {
+          authRoutes(account, ctx);
+          meRoutes(account, ctx);
+          savedRoutes(account, ctx);
+          avatarRoutes(account, ctx);
+        },
+        { prefix: '/account' },
+      );
+    },
+    { prefix: '/api/v1' },
+  );
+
+  return { app, ctx, db };
+}

@@ -1,0 +1,59 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Bundles and fonts of the web export carry a content hash in their path. */
+export function isHashedAsset(file: string): boolean {
+  const normalised = file.split(path.sep).join('/');
+  return (
+    normalised.includes('/_expo/static/') || /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/.test(normalised)
+  );
+}
+
+function cacheControl(file: string): string {
+  if (path.basename(file) === 'index.html') return 'no-cache';
+  return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Paths that belong to the server, never to the web app. */
+export const isServerPath = (url: string): boolean => /^\/(api|media)(\/|$|\?)/.test(url);
+
+/** A page address (no file extension) or a browser asking for HTML: answered with the app. */
+function wantsPage(request: FastifyRequest): boolean {
+  const pathname = request.url.split('?')[0] as string;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.') || (request.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * Serves the store app's web build from `webDir`, if it is there. Returns the fallback
+ * for unknown paths: deep links such as /product/7 get index.html, server paths never do.
+ */
+export async function serveWebApp(
+  app: FastifyInstance,
+  webDir: string | null,
+): Promise<(request: FastifyRequest, reply: FastifyReply) => Promise<boolean>> {
+  const root = webDir && fs.existsSync(webDir) ? path.resolve(webDir) : null;
+  if (root) {
+    await app.register(fastifyStatic, {
+      root,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', cacheControl(file));
+        res.setHeader('X-Content-Type-Options', 'nosniff');
+      },
+    });
+  }
+  return async (request, reply) => {
+    const method = request.method;
+    if (!root || (method !== 'GET' && method !== 'HEAD')) return false;
+    if (isServerPath(request.url) || !wantsPage(request)) return false;
+    if (!fs.existsSync(path.join(root, 'index.html'))) return false;
+    await reply
+      .header('Cache-Control', 'no-cache')
+      .header('X-Content-Type-Options', 'nosniff')
+      .sendFile('index.html', root, { cacheControl: false });
+    return true;
+  };
+}
