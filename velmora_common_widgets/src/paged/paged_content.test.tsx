@@ -136,6 +136,22 @@ describe('PagedContent', () => {
     expect(calls.map((c) => c.query.page)).toEqual([1, 2]);
   });
 
+  it('fills a screen that a short list leaves empty, but not while the list is hidden', async () => {
+    const { api, calls } = heldApi();
+    render(<List api={api} />);
+    await answer(calls[0], pageOf([product(1)], 1, 3));
+    const list = screen.getByTestId('paged');
+
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 400, 0); // hidden: nothing measured
+    await settleList();
+    expect(calls).toHaveLength(1);
+
+    fireEvent(list, 'contentSizeChange', 400, 300); // one short row on a 600-point screen
+    await settleList();
+    expect(calls.map((c) => c.query.page)).toEqual([1, 2]);
+  });
+
   it('asks for nothing more once the last page is in', async () => {
     const { api, calls } = heldApi();
     render(<List api={api} />);

@@ -123,7 +123,8 @@ export function PagedContent(props: PagedContentProps): ReactElement {
 
   const checkNearEnd = useCallback(() => {
     const { viewport, content, offset } = metrics.current;
-    if (viewport <= 0) return; // not laid out, or hidden in an inactive tab
+    // Nothing is measured before layout, or while the list is hidden (a page below the top one).
+    if (viewport <= 0 || content <= 0) return;
     if (offset > Math.max(0, content - viewport) - LOAD_AHEAD) void state.loadMore();
   }, [state]);
 
