@@ -27,7 +27,10 @@ export function _HomeSearchBar({ engine }: { engine: Engine }) {
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.components.appBar.backgroundColor }]}>
+    <View
+      testID="home-search-bar"
+      style={[styles.bar, { backgroundColor: theme.components.appBar.backgroundColor }]}
+    >
       <Searchbar
         ref={input}
         value={text}

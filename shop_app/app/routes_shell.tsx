@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useSnackBarInset, useViewContext } from 'velmora_platform';
@@ -11,6 +11,7 @@ import { BrowseScreen } from '../features/browse';
 import { BasketFab } from '../shared_widgets/basket_button';
 import { appBarActions } from './routes';
 import { hiddenPageStyle } from './routes_hidden';
+import { ShellNavBar } from './routes_nav_bar';
 import { OnItsWay } from './routes_interim';
 import { _HomeSearchBar } from './routes_search_bar';
 
@@ -62,7 +63,7 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
   const context = useViewContext();
   const theme = useAppTheme();
-  const { appBar, navigationBar } = theme.components;
+  const { appBar } = theme.components;
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
   // The snack bar sits above the bottom bar while the shell is the page on top.
@@ -70,12 +71,6 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
 
   const tabs = shellTabs(engine, () => setSelectedTab(OFFERS_TAB));
   const title = selectedTab === HOME_TAB ? engine.config.appName : tabs[selectedTab]!.label;
-  const routes = tabs.map((tab, index) => ({
-    key: String(index),
-    title: tab.label,
-    focusedIcon: tab.selected,
-    unfocusedIcon: tab.icon,
-  }));
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -108,13 +103,15 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
         </View>
       </View>
       <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
-        <BottomNavigation.Bar
-          navigationState={{ index: selectedTab, routes }}
-          onTabPress={({ route }) => setSelectedTab(Number(route.key))}
-          labeled
-          safeAreaInsets={{ bottom: insets.bottom }}
-          style={{ backgroundColor: navigationBar.backgroundColor }}
-          activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
+        <ShellNavBar
+          items={tabs.map((tab) => ({
+            label: tab.label,
+            icon: tab.icon,
+            selectedIcon: tab.selected,
+          }))}
+          selected={selectedTab}
+          onSelect={setSelectedTab}
+          bottomInset={insets.bottom}
         />
       </View>
     </View>

@@ -1,0 +1,25 @@
+// `npm start`: builds the web app when it is missing or older than its sources, then runs the demo
+// backend, which serves the app and the API on one origin (PORT, DB and WEB_DIR as it reads them).
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { buildWebExport, defaultWebDir, root, webExportIsStale } from './web_export.mjs';
+
+const webDir = process.env.WEB_DIR || defaultWebDir;
+try {
+  if (webExportIsStale(webDir)) buildWebExport(webDir);
+  else console.log(`The web app in ${webDir} is up to date.`);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
+const backend = spawn('npx', ['tsx', join(root, 'demo_backend', 'src', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, WEB_DIR: webDir },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => backend.kill(signal));
+}
+backend.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,0 +1,76 @@
+// Builds the store app's web export: `node scripts/web_export.mjs [--out <dir>]` (default shop_app/dist).
+// The build variables EXPO_PUBLIC_VELMORA_BASE_URL and EXPO_PUBLIC_VELMORA_APP_KEY pass through;
+// without them the build talks to the page's own origin with the demo shop's key.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const defaultWebDir = join(root, 'shop_app', 'dist');
+
+/** Everything whose change can change the web build. */
+const SOURCES = [
+  'package.json',
+  'package-lock.json',
+  'shop_app/package.json',
+  'shop_app/app.json',
+  'shop_app/babel.config.js',
+  'shop_app/main.ts',
+  'shop_app/app',
+  'shop_app/features',
+  'shop_app/shared_widgets',
+  'velmora_api_client',
+  'velmora_platform',
+  'velmora_accounts',
+  'velmora_common_widgets',
+  'velmora_notifications',
+  'order_management',
+];
+const SKIPPED = new Set(['node_modules', 'dist', 'test', '.expo']);
+
+function newestIn(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return /\.test\.[jt]sx?$/.test(path) ? 0 : stat.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(path)) {
+    if (SKIPPED.has(entry)) continue;
+    newest = Math.max(newest, newestIn(join(path, entry)));
+  }
+  return newest;
+}
+
+/** Whether the export in `webDir` is missing or older than any of its sources. */
+export function webExportIsStale(webDir = defaultWebDir) {
+  const index = join(webDir, 'index.html');
+  if (!existsSync(index)) return true;
+  const built = statSync(index).mtimeMs;
+  return SOURCES.some((source) => newestIn(join(root, source)) > built);
+}
+
+/** Runs the export; throws when it fails. */
+export function buildWebExport(webDir = defaultWebDir) {
+  console.log(`Building the web app into ${webDir} ...`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', resolve(webDir)],
+    {
+      cwd: join(root, 'shop_app'),
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const at = process.argv.indexOf('--out');
+  const webDir = at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : defaultWebDir;
+  try {
+    buildWebExport(webDir);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,193 @@
+import { Text } from 'react-native';
+import { ContentItem } from 'velmora_api_client';
+import type { Engine } from 'velmora_common_widgets';
+import { defineRoute, useViewContext } from 'velmora_platform';
+import type { RouteTable } from 'velmora_platform';
+// The framework's component-test helper is not part of its public API, so tests reach it by path.
+import {
+  act,
+  renderWithEngine,
+  screen,
+  testConfig,
+  within,
+} from 'velmora_common_widgets/src/test_utils';
+
+import { basketOf } from '../features/basket/basket';
+import { BASKET_ROUTE, BROWSE_ROUTE, PRODUCT_ROUTE } from './route_names';
+import type { BrowseParams } from './route_names';
+import { VIEW_BASKET, addToBasket, openBrowse, openProduct } from './routes';
+import { CatalogueShell } from './routes_shell';
+import { catalogueTheme } from './theme';
+
+/** Stand-in pages that show what they were opened with. */
+const pages: RouteTable = {
+  [PRODUCT_ROUTE]: defineRoute<{ id: number }>({
+    path: 'product/:id',
+    screen: ({ params }) => <Text>{`Product ${params.id}`}</Text>,
+  }),
+  [BROWSE_ROUTE]: defineRoute<BrowseParams>({
+    path: 'browse',
+    screen: ({ params }) => (
+      <Text>{`Browse "${params.title}" query=${params.query ?? '-'} category=${params.categoryId ?? '-'}`}</Text>
+    ),
+  }),
+  [BASKET_ROUTE]: defineRoute({ path: 'basket', screen: () => <Text>Basket page</Text> }),
+};
+
+const theme = catalogueTheme(testConfig().branding, 'light');
+
+async function renderShell(install?: (engine: Engine) => void) {
+  const view = renderWithEngine(
+    (engine) => {
+      install?.(engine);
+      return <CatalogueShell engine={engine} />;
+    },
+    { config: { app_name: 'Ikeja Gadgets' }, routes: pages, theme },
+  );
+  // Let the engine's stores finish loading inside act.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return view;
+}
+
+const TAB_TITLES: [string, string][] = [
+  ['Shop', 'Shop'],
+  ['Offers', 'Offers'],
+  ['Favourites', 'Favourites'],
+  ['More', 'More'],
+  ['Home', 'Ikeja Gadgets'],
+];
+
+describe('CatalogueShell', () => {
+  it("titles the app bar with the shop's name on Home and the tab's label elsewhere; search only on Home", async () => {
+    const { user } = await renderShell();
+    expect(screen.getByRole('header', { name: 'Ikeja Gadgets' })).toBeOnTheScreen();
+    expect(screen.getByTestId('home-search-bar')).toBeOnTheScreen();
+    for (const [tab, title] of TAB_TITLES) {
+      await user.press(screen.getByRole('tab', { name: tab }));
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: tab, selected: true })).toBeOnTheScreen();
+      if (tab === 'Home') expect(screen.getByTestId('home-search-bar')).toBeOnTheScreen();
+      else expect(screen.queryByTestId('home-search-bar')).toBeNull();
+    }
+  });
+
+  it('builds all five pages at once and keeps each alive with its inputs, showing only the selected one', async () => {
+    const { user } = await renderShell();
+    const hidden = { includeHiddenElements: true };
+    const home = screen.getByText('Home is on its way.');
+    expect(home).toBeVisible();
+    expect(screen.getByText('Offers is on its way.', hidden)).not.toBeVisible();
+    expect(screen.getByText('More is on its way.', hidden)).not.toBeVisible();
+
+    await user.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(home).not.toBeVisible();
+    await user.type(screen.getByLabelText('Search products'), 'lamp');
+    await user.press(screen.getByRole('tab', { name: 'Offers' }));
+    expect(screen.getByText('Offers is on its way.')).toBeVisible();
+    await user.press(screen.getByRole('tab', { name: 'Shop' }));
+    expect(screen.getByLabelText('Search products').props.value).toBe('lamp');
+
+    await user.press(screen.getByRole('tab', { name: 'Home' }));
+    // The very same view as before: the page was never rebuilt.
+    expect(screen.getByText('Home is on its way.')).toBe(home);
+    expect(home).toBeVisible();
+  });
+
+  it('shows the app-bar hooks after the own buttons, in the order they were installed', async () => {
+    await renderShell((engine) => {
+      engine.hooks.appBarHooks.push(() => <Text>first hook</Text>);
+      engine.hooks.appBarHooks.push(() => <Text>second hook</Text>);
+    });
+    const texts = screen.getAllByText(/hook$/).map((node) => node.props.children);
+    expect(texts).toEqual(['first hook', 'second hook']);
+  });
+});
+
+describe('the home search bar', () => {
+  it('opens a "Search" page for the trimmed text and empties the field', async () => {
+    const { user } = await renderShell();
+    const field = within(screen.getByTestId('home-search-bar')).getByLabelText('Search products');
+    await user.type(field, '  power bank  ', { submitEditing: true });
+    expect(
+      await screen.findByText('Browse "Search" query=power bank category=-'),
+    ).toBeOnTheScreen();
+    const homeField = within(
+      screen.getByTestId('home-search-bar', { includeHiddenElements: true }),
+    );
+    expect(
+      homeField.getByLabelText('Search products', { includeHiddenElements: true }).props.value,
+    ).toBe('');
+  });
+
+  it('does nothing for a text of only spaces and leaves it in the field', async () => {
+    const { user } = await renderShell();
+    const homeField = within(screen.getByTestId('home-search-bar'));
+    await user.type(homeField.getByLabelText('Search products'), '   ', { submitEditing: true });
+    expect(screen.queryByText(/^Browse/)).toBeNull();
+    expect(homeField.getByLabelText('Search products').props.value).toBe('   ');
+  });
+});
+
+describe('route functions', () => {
+  function Buttons({ engine, item }: { engine: Engine; item: ContentItem }) {
+    const context = useViewContext();
+    return (
+      <>
+        <Text onPress={() => openProduct(context, engine, 42)}>open product</Text>
+        <Text onPress={() => openBrowse(context, engine, 'Phones', { categoryId: 3 })}>
+          open category
+        </Text>
+        <Text onPress={() => addToBasket(context, engine, item)}>add</Text>
+      </>
+    );
+  }
+
+  const kettle = new ContentItem({ id: 7, title: 'Smart kettle', priceKobo: 1_500_000 });
+
+  it.each([
+    ['open product', 'Product 42'],
+    ['open category', 'Browse "Phones" query=- category=3'],
+  ])('%s pushes its page with plain params', async (button, shown) => {
+    const { user } = renderWithEngine((e) => <Buttons engine={e} item={kettle} />, {
+      routes: pages,
+      theme,
+    });
+    await user.press(screen.getByText(button));
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('adds one unit per press and says so in one snack bar at a time that stays until used', async () => {
+    jest.useFakeTimers();
+    try {
+      const { user, engine, messenger } = renderWithEngine(
+        (e) => <Buttons engine={e} item={kettle} />,
+        { routes: pages, theme },
+      );
+      await user.press(screen.getByText('add'));
+      const first = messenger.current;
+      await user.press(screen.getByText('add'));
+      expect(messenger.current).not.toBe(first);
+      expect(screen.getAllByText('Smart kettle added to your basket.')).toHaveLength(1);
+      expect(basketOf(engine).lines.map((line) => [line.item.id, line.quantity])).toEqual([[7, 2]]);
+
+      await act(() => jest.advanceTimersByTimeAsync(5 * 60 * 1000));
+      expect(screen.getByText('Smart kettle added to your basket.')).toBeOnTheScreen();
+      await user.press(screen.getByText(VIEW_BASKET));
+      expect(await screen.findByText('Basket page')).toBeOnTheScreen();
+      expect(messenger.current).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ignores an item that is not available', async () => {
+    const soldOut = new ContentItem({ id: 8, title: 'Old phone', isAvailable: false });
+    const { user, engine, messenger } = renderWithEngine(
+      (e) => <Buttons engine={e} item={soldOut} />,
+      { routes: pages, theme },
+    );
+    await user.press(screen.getByText('add'));
+    expect(basketOf(engine).isEmpty).toBe(true);
+    expect(messenger.current).toBeNull();
+  });
+});
