@@ -1,0 +1,39 @@
+import { useCallback } from 'react';
+import type { ReactElement } from 'react';
+import { AsyncBody } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+
+import { useRefreshableLoad } from './refreshable';
+import { _loadStorefront } from './storefront';
+import type { _Storefront } from './storefront';
+import { StorefrontView } from './storefront_view';
+
+export interface HomeScreenProps {
+  /** The running shop. */
+  engine: Engine;
+  /** Selects the Offers tab, for "See all" beside the special offers. */
+  onOpenOffers?: (() => void) | null;
+}
+
+/**
+ * The Home tab: the shop's notice, categories, promotions, recently viewed, featured products,
+ * special offers and new arrivals, loaded together and kept until a refresh replaces them.
+ */
+export function HomeScreen({ engine, onOpenOffers = null }: HomeScreenProps): ReactElement {
+  const load = useCallback(() => _loadStorefront(engine.api), [engine]);
+  const [outcome, _refresh] = useRefreshableLoad(load);
+  return (
+    <AsyncBody
+      outcome={outcome}
+      onRetry={() => void _refresh()}
+      builder={(storefront: _Storefront) => (
+        <StorefrontView
+          engine={engine}
+          storefront={storefront}
+          onOpenOffers={onOpenOffers}
+          onRefresh={_refresh}
+        />
+      )}
+    />
+  );
+}
