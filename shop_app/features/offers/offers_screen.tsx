@@ -1,0 +1,56 @@
+import { useCallback } from 'react';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AsyncBody, MessageState } from 'velmora_common_widgets';
+import type { Engine } from 'velmora_common_widgets';
+
+import { ProductGrid, SectionHeader } from '../../shared_widgets/product_card';
+import { PromotionStrip } from '../../shared_widgets/promotions';
+import { RefreshableScroll, useRefreshableLoad } from '../home/refreshable';
+import { _loadOffers } from './offers_load';
+import type { _Offers } from './offers_load';
+
+export const NO_OFFERS = 'No special offers right now.\nPlease check back soon.';
+
+export interface OffersScreenProps {
+  /** The running shop. */
+  engine: Engine;
+}
+
+/** The Offers tab: the shop's promotions and the reduced products, biggest saving first. */
+export function OffersScreen({ engine }: OffersScreenProps): ReactElement {
+  const load = useCallback(() => _loadOffers(engine.api), [engine]);
+  const [outcome, _refresh] = useRefreshableLoad(load);
+  return (
+    <AsyncBody
+      outcome={outcome}
+      onRetry={() => void _refresh()}
+      builder={(offers: _Offers) => (
+        <RefreshableScroll onRefresh={_refresh}>
+          {offers.promotions.length === 0 && offers.products.length === 0 ? (
+            <>
+              <View style={styles.emptyGap} />
+              <MessageState icon="tag-outline" message={NO_OFFERS} />
+            </>
+          ) : null}
+          {offers.promotions.length > 0 ? (
+            <PromotionStrip engine={engine} items={offers.promotions} />
+          ) : null}
+          {offers.products.length > 0 ? (
+            <>
+              <SectionHeader title="Reduced prices" />
+              <ProductGrid engine={engine} items={offers.products} quickAdd />
+            </>
+          ) : null}
+          <View style={styles.fabRoom} />
+        </RefreshableScroll>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyGap: { height: 120 },
+  // Keeps the last row clear of the floating basket button.
+  fabRoom: { height: 96 },
+});
