@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { readSettings } from './config';
 import { DEMO_SHOPS } from './seed';
 import { buildServer } from './server';
@@ -10,7 +11,9 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`Demo backend on http://localhost:${port}`);
   console.log(`Database: ${settings.dbPath}`);
-  console.log(settings.webDir ? `Web app from: ${settings.webDir}` : 'No web app served');
+  if (!settings.webDir) console.log('No web app served');
+  else if (fs.existsSync(settings.webDir)) console.log(`Web app from: ${settings.webDir}`);
+  else console.log(`No web build at ${settings.webDir}: serving the API only`);
   for (const shop of DEMO_SHOPS) {
     console.log(`${shop.key}  ${shop.name}`);
   }

@@ -95,6 +95,15 @@ export async function buildServer(
     bodyLimit: JSON_BODY_LIMIT,
   });
   app.decorateRequest('shop', null);
+
+  // An empty JSON body counts as no body, so a client that always sends the JSON content type
+  // can still sign out; anything else goes through Fastify's safe parser.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
   app.addHook('onClose', async () => db.close());
 
   // One line per request: method, path without query or tokens, status, time. Never bodies.

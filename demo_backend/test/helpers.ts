@@ -48,7 +48,12 @@ function exchange(port: number, options: RequestOptions): Promise<Answer> {
         port,
         method: options.method ?? 'GET',
         path: options.url,
-        headers: options.headers,
+        headers: {
+          ...(options.payload === undefined
+            ? {}
+            : { 'content-length': String(Buffer.byteLength(options.payload)) }),
+          ...options.headers,
+        },
       },
       (response) => {
         const chunks: Buffer[] = [];

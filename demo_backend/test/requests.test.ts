@@ -165,7 +165,10 @@ describe('request bodies', () => {
   ])('answer 422 with a message for bodies %s', async (_case, send) => {
     const response = await send();
     expect(response.statusCode).toBe(422);
-    expect(json(response)).toEqual({ message: expect.any(String), errors: expect.any(Object) });
+    expect(json(response)).toEqual({
+      message: expect.any(String),
+      errors: { body: [expect.any(String)] },
+    });
   });
 });
 
