@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { JsonObject } from 'velmora_api_client';
 import { COULD_NOT_OPEN } from 'velmora_common_widgets';
 import { testConfig } from 'velmora_common_widgets/src/test_utils';
@@ -97,8 +98,8 @@ describe('PromotionStrip', () => {
     return { pager, pages: screen.getAllByTestId('promotion-page').map(styleOf) };
   }
 
-  const styleOf = (node: { props: { style: unknown } }) =>
-    StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+  const styleOf = (node: ReactTestInstance) =>
+    StyleSheet.flatten(node.props['style']) as Record<string, unknown>;
 
   it('gives a single promotion the full width, 16 points in from both sides', async () => {
     const { pages } = await strip(1);
