@@ -1,1 +1,4 @@
 export { stringHash, withOption } from './with_option';
+export { RECENT_LIMIT, RecentlyViewed, recentOf } from './recently_viewed';
+export { COUNTDOWN_DAYS, SaleCountdown, countdownText } from './sale_countdown';
+export type { SaleCountdownProps } from './sale_countdown';
