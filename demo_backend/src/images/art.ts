@@ -32,6 +32,11 @@ function channel(hex: string, index: number): number {
   return parseInt(hex.slice(index * 2, index * 2 + 2), 16);
 }
 
+/** Relative brightness from 0 (black) to 1 (white), by the usual luma weights. */
+export function luminance(hex: string): number {
+  return (0.2126 * channel(hex, 0) + 0.7152 * channel(hex, 1) + 0.0722 * channel(hex, 2)) / 255;
+}
+
 /** Mixes the colour towards white (amount > 0) or black (amount < 0). */
 export function shade(hex: string, amount: number): string {
   const target = amount > 0 ? 255 : 0;
@@ -56,8 +61,10 @@ function productSvg(kind: ShapeKind, colour: string, view: number): string {
     dark: shade(colour, -0.45),
     light: shade(colour, 0.8),
   };
-  const top = shade(colour, view === 4 ? 0.7 : 0.9);
-  const bottom = shade(colour, view === 4 ? 0.5 : 0.72);
+  // A pale product would vanish on its own pale tint: it gets a slate backdrop instead.
+  const backdrop = luminance(colour) > 0.75 ? '64748b' : colour;
+  const top = shade(backdrop, view === 4 ? 0.55 : 0.75);
+  const bottom = shade(backdrop, view === 4 ? 0.3 : 0.5);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="800" height="800">` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">` +
