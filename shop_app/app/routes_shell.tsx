@@ -8,6 +8,9 @@ import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useSnackBarInset, useViewContext } from 'velmora_platform';
 
 import { BrowseScreen } from '../features/browse';
+import { FavouritesScreen } from '../features/favourites/favourites_screen';
+import { HomeScreen } from '../features/home';
+import { OffersScreen } from '../features/offers';
 import { BasketFab } from '../shared_widgets/basket_button';
 import { appBarActions } from './routes';
 import { hiddenPageStyle } from './routes_hidden';
@@ -30,13 +33,13 @@ export const HOME_TAB = 0;
 export const OFFERS_TAB = 2;
 
 /** The five tabs, in bar order. */
-export function shellTabs(engine: Engine, _onOpenOffers: () => void): ShellTab[] {
+export function shellTabs(engine: Engine, onOpenOffers: () => void): ShellTab[] {
   return [
     {
       label: 'Home',
       icon: 'storefront-outline',
       selected: 'storefront',
-      page: <OnItsWay section="Home" />,
+      page: <HomeScreen engine={engine} onOpenOffers={onOpenOffers} />,
     },
     {
       label: 'Shop',
@@ -44,12 +47,17 @@ export function shellTabs(engine: Engine, _onOpenOffers: () => void): ShellTab[]
       selected: 'view-grid',
       page: <BrowseScreen engine={engine} query="" />,
     },
-    { label: 'Offers', icon: 'tag-outline', selected: 'tag', page: <OnItsWay section="Offers" /> },
+    {
+      label: 'Offers',
+      icon: 'tag-outline',
+      selected: 'tag',
+      page: <OffersScreen engine={engine} />,
+    },
     {
       label: 'Favourites',
       icon: 'heart-outline',
       selected: 'heart',
-      page: <OnItsWay section="Favourites" />,
+      page: <FavouritesScreen engine={engine} />,
     },
     { label: 'More', icon: 'menu', selected: 'menu', page: <OnItsWay section="More" /> },
   ];
