@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
 import { NetImage } from 'velmora_common_widgets';
@@ -31,6 +33,7 @@ export function PromotionBanner({ engine, promotion }: PromotionBannerProps): Re
   const textColor = imageUrl ? WHITE : theme.colors.onPrimary;
   const link = externalUrl ?? '';
   const { fontFamily, fontWeight } = theme.fonts.titleLarge;
+  const excerptLines = useExcerptLines(theme.fonts.bodyMedium.lineHeight);
 
   const content: ReactNode = (
     <View style={styles.fill}>
@@ -40,28 +43,30 @@ export function PromotionBanner({ engine, promotion }: PromotionBannerProps): Re
           <View style={[StyleSheet.absoluteFill, bannerShade]} />
         </>
       ) : null}
-      <View style={styles.column}>
-        {endsAt && SaleCountdown.shows(endsAt, new Date()) ? (
-          <View style={styles.countdown}>
-            <SaleCountdown endsAt={endsAt} color={OFFER_COLOUR} />
-          </View>
-        ) : null}
-        <Text
-          numberOfLines={1}
-          style={[
-            styles.special,
-            { color: textColor, fontFamily, fontWeight, fontSize: 11 * factor },
-          ]}
-        >
-          SPECIAL OFFER
-        </Text>
-        <Text variant="titleLarge" numberOfLines={2} style={{ color: textColor }}>
-          {promotion.title}
-        </Text>
-        {excerpt ? (
+      <View style={styles.column} onLayout={excerptLines.onColumnLayout} testID="banner-column">
+        <View style={styles.head} onLayout={excerptLines.onHeadLayout} testID="banner-head">
+          {endsAt && SaleCountdown.shows(endsAt, new Date()) ? (
+            <View style={styles.countdown}>
+              <SaleCountdown endsAt={endsAt} color={OFFER_COLOUR} />
+            </View>
+          ) : null}
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.special,
+              { color: textColor, fontFamily, fontWeight, fontSize: 11 * factor },
+            ]}
+          >
+            SPECIAL OFFER
+          </Text>
+          <Text variant="titleLarge" numberOfLines={2} style={{ color: textColor }}>
+            {promotion.title}
+          </Text>
+        </View>
+        {excerpt && excerptLines.lines > 0 ? (
           <Text
             variant="bodyMedium"
-            numberOfLines={2}
+            numberOfLines={excerptLines.lines}
             style={[styles.excerpt, { color: textColor }]}
           >
             {excerpt}
@@ -85,11 +90,35 @@ export function PromotionBanner({ engine, promotion }: PromotionBannerProps): Re
   );
 }
 
+/** Lines of summary a banner shows: two, fewer when the text size leaves no room below the title. */
+const EXCERPT_LINES = 2;
+
+/**
+ * How many summary lines fit under the banner's head (countdown, "SPECIAL OFFER", title) at the
+ * current text size, so that a large text size drops summary lines instead of cutting text.
+ */
+function useExcerptLines(lineHeight: number) {
+  const { fontScale } = useWindowDimensions();
+  const [column, setColumn] = useState<number | null>(null);
+  const [head, setHead] = useState(0);
+  const line = lineHeight * (fontScale > 0 ? fontScale : 1);
+  // When space is tight the text may come up to half the padding of the card's edges.
+  const room = column === null ? Infinity : column - PADDING - head;
+  return {
+    lines: Math.max(0, Math.min(EXCERPT_LINES, Math.floor(room / line))),
+    onColumnLayout: (event: LayoutChangeEvent) => setColumn(event.nativeEvent.layout.height),
+    onHeadLayout: (event: LayoutChangeEvent) => setHead(event.nativeEvent.layout.height),
+  };
+}
+
+const PADDING = 16;
+
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   fill: { flex: 1 },
-  column: { flex: 1, padding: 16, justifyContent: 'center', alignItems: 'flex-start' },
+  column: { flex: 1, padding: PADDING, justifyContent: 'center', alignItems: 'flex-start' },
+  head: { alignItems: 'flex-start', flexShrink: 0 },
   countdown: { marginBottom: 6 },
   special: { letterSpacing: 1.2, opacity: 0.85 },
-  excerpt: { opacity: 0.9 },
+  excerpt: { opacity: 0.9, flexShrink: 0 },
 });

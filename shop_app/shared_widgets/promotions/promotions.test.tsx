@@ -60,6 +60,25 @@ describe('PromotionBanner', () => {
     expect(texts).toEqual(['SPECIAL OFFER', 'Easter sale']);
   });
 
+  it('drops summary lines that do not fit under the title instead of cutting the text', async () => {
+    await banner({ excerpt: 'Up to 30% off' });
+    const layout = (node: ReactTestInstance, height: number) =>
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    const head = screen.getByTestId('banner-head');
+    const column = screen.getByTestId('banner-column');
+    const line = THEME.fonts.bodyMedium.lineHeight * Dimensions.get('window').fontScale;
+
+    layout(column, 1000);
+    layout(head, 100);
+    expect(screen.getByText('Up to 30% off').props.numberOfLines).toBe(2);
+    // Room for one line and a bit: one line.
+    layout(column, 100 + 16 + line * 1.5);
+    expect(screen.getByText('Up to 30% off').props.numberOfLines).toBe(1);
+    layout(column, 100 + 16 + line / 2);
+    expect(screen.queryByText('Up to 30% off')).toBeNull();
+    expect(screen.getByText('SPECIAL OFFER')).toBeOnTheScreen();
+  });
+
   it('opens a web link when tapped', async () => {
     const { launched } = await banner({ external_url: 'https://shop.example/easter' });
     fireEvent.press(screen.getByRole('link', { name: 'Easter sale' }));
