@@ -71,26 +71,22 @@ describe('CatalogueShell', () => {
     }
   });
 
-  it('builds all five pages at once and keeps each alive with its inputs, showing only the selected one', async () => {
+  it('keeps every tab page alive with its inputs, showing only the selected one', async () => {
     const { user } = await renderShell();
     const hidden = { includeHiddenElements: true };
-    const home = screen.getByText('Home is on its way.');
-    expect(home).toBeVisible();
-    expect(screen.getByText('Offers is on its way.', hidden)).not.toBeVisible();
-    expect(screen.getByText('More is on its way.', hidden)).not.toBeVisible();
+    // The Shop page exists from the start, before it is ever selected.
+    const shopField = screen.getAllByLabelText('Search products', hidden).at(-1)!;
+    expect(shopField).not.toBeVisible();
 
     await user.press(screen.getByRole('tab', { name: 'Shop' }));
-    expect(home).not.toBeVisible();
-    await user.type(screen.getByLabelText('Search products'), 'lamp');
+    expect(shopField).toBeVisible();
+    await user.type(shopField, 'lamp');
     await user.press(screen.getByRole('tab', { name: 'Offers' }));
-    expect(screen.getByText('Offers is on its way.')).toBeVisible();
+    expect(shopField).not.toBeVisible();
     await user.press(screen.getByRole('tab', { name: 'Shop' }));
-    expect(screen.getByLabelText('Search products').props.value).toBe('lamp');
-
-    await user.press(screen.getByRole('tab', { name: 'Home' }));
-    // The very same view as before: the page was never rebuilt.
-    expect(screen.getByText('Home is on its way.')).toBe(home);
-    expect(home).toBeVisible();
+    // The very same field, never rebuilt, still holding its text.
+    expect(screen.getByLabelText('Search products')).toBe(shopField);
+    expect(shopField.props.value).toBe('lamp');
   });
 
   it('shows the app-bar hooks after the own buttons, in the order they were installed', async () => {

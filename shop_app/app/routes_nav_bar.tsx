@@ -38,7 +38,7 @@ export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNav
             key={item.label}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: current }}
+            aria-selected={current}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

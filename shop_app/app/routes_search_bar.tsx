@@ -39,6 +39,8 @@ export function _HomeSearchBar({ engine }: { engine: Engine }) {
         placeholder="Search products"
         accessibilityLabel="Search products"
         icon="magnify"
+        searchAccessibilityLabel="Search"
+        clearAccessibilityLabel="Clear search"
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"

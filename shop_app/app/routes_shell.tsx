@@ -91,7 +91,6 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
         <Appbar.Content
           title={title}
           titleStyle={[theme.fonts.appBarTitle, { color: appBar.foregroundColor }]}
-          accessibilityRole="header"
         />
         {appBarActions(context, engine)}
       </Appbar.Header>

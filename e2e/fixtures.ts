@@ -1,0 +1,74 @@
+import { test as base, expect } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+
+import { BASKET_SHOP_KEY, ORDERS_SHOP_KEY } from '../demo_backend/src/index';
+
+export { expect };
+
+export const BOOTSTRAP = '**/api/v1/app/bootstrap';
+export const ANY_API = '**/api/v1/**';
+
+/** What the tests know of the demo shop that the web build's default key opens. */
+export interface Shop {
+  appId: string;
+  appName: string;
+  primaryColor: string;
+}
+
+interface Fixtures {
+  /** The demo backend of the run and its shops' keys. */
+  backend: { url: string; demoKeys: { basket: string; orders: string } };
+  /** The shop of the build's app key, as the demo backend describes it. */
+  shop: Shop;
+}
+
+export const test = base.extend<Fixtures>({
+  backend: async ({ baseURL }, use) => {
+    if (!baseURL) throw new Error('No demo backend: run through e2e/playwright.config.ts.');
+    await use({ url: baseURL, demoKeys: { basket: BASKET_SHOP_KEY, orders: ORDERS_SHOP_KEY } });
+  },
+  shop: async ({ backend }, use) => {
+    const response = await fetch(`${backend.url}/api/v1/app/bootstrap`, {
+      headers: { 'X-App-Key': backend.demoKeys.basket, Accept: 'application/json' },
+    });
+    const json = (await response.json()) as {
+      app_id: string;
+      app_name: string;
+      branding: { primary_color: string };
+    };
+    await use({
+      appId: json.app_id,
+      appName: json.app_name,
+      primaryColor: json.branding.primary_color,
+    });
+  },
+});
+
+/** Stores display preferences for the shop before the app starts, as the reading panel would. */
+export async function storePrefs(page: Page, shop: Shop, prefs: Record<string, unknown>) {
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    `prefs_${shop.appId}`,
+    JSON.stringify(prefs),
+  ] as const);
+}
+
+/** A route handler that holds each request until `release` is called. */
+export function held(answer: (route: Route) => Promise<void>) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let seen = 0;
+  return {
+    handler: async (route: Route) => {
+      seen++;
+      await gate;
+      await answer(route);
+    },
+    release: () => release(),
+    seen: () => seen,
+  };
+}
+
+/** The app bar's title. */
+export const appTitle = (page: Page) => page.getByRole('heading').first();
