@@ -9,6 +9,7 @@ import type { RouteTable } from 'velmora_platform';
 import { BasketScreen } from '../features/basket/basket_screen';
 import { BrowseScreen } from '../features/browse';
 import { ProductScreen } from '../features/product/product_screen';
+import { recentlyViewedRoutes } from '../features/settings/recently_viewed_screen';
 import { BasketFab } from '../shared_widgets/basket_button';
 import { BASKET_ROUTE, BROWSE_ROUTE, PRODUCT_ROUTE, SHELL_ROUTE } from './route_names';
 import type { BrowseParams, ProductParams } from './route_names';
@@ -65,6 +66,7 @@ export const shopRoutes: RouteTable = {
     title: (params) => params.title ?? 'Shop',
   }),
   [BASKET_ROUTE]: defineRoute({ path: 'basket', screen: BasketPage, title: 'Basket' }),
+  ...recentlyViewedRoutes,
   ...contentRoutes,
   ...formRoutes,
 };
