@@ -127,7 +127,9 @@ test('a heart on a card puts the product in the Favourites tab', async ({ page }
     .toEqual(['Samsung Galaxy A16']);
 });
 
-test('two product pages seen make Home show them as recently viewed', async ({ page }) => {
+test('viewed products show on Home and on the recently viewed page, which "Clear" empties', async ({
+  page,
+}) => {
   for (const [id, title] of [
     [1, 'Samsung Galaxy A16'],
     [7, 'iPhone 13 (UK used)'],
@@ -137,4 +139,12 @@ test('two product pages seen make Home show them as recently viewed', async ({ p
   }
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Recently viewed' })).toBeVisible();
+
+  await page.goto('/recently-viewed');
+  await expect
+    .poll(() => visibleOrder(page, ['Samsung Galaxy A16', 'iPhone 13 (UK used)']))
+    .toEqual(['iPhone 13 (UK used)', 'Samsung Galaxy A16']);
+  await page.getByRole('button', { name: 'Clear' }).click();
+  await expect(page.getByText('Products you look at will appear here.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
 });
