@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
@@ -38,7 +39,11 @@ export function quickAddLabel(item: ContentItem): string {
  * opens the product page; the heart and quick-add buttons over the photo take their own taps.
  * It fills the box its grid or strip gives it.
  */
-export function ProductCard({ engine, item, quickAdd }: ProductCardProps): ReactElement {
+export const ProductCard = memo(function ProductCard({
+  engine,
+  item,
+  quickAdd,
+}: ProductCardProps): ReactElement {
   const context = useViewContext();
   const theme = useAppTheme();
   const { fontFactor } = useCardLayout();
@@ -147,7 +152,7 @@ export function ProductCard({ engine, item, quickAdd }: ProductCardProps): React
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },

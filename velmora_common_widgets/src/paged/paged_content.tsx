@@ -6,7 +6,7 @@ import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
 } from 'react-native';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { ApiClient, ContentItem } from 'velmora_api_client';
 import { useListenable } from 'velmora_platform';
@@ -20,6 +20,7 @@ import { PagedContentState } from './paged_state';
 /** Pages are requested once the shopper is this close to the end of the list. */
 const LOAD_AHEAD = 400;
 const SIDE_SPACE = 12;
+const WINDOW_SCREENS = 2;
 
 export interface PagedContentProps {
   /** Client for the page requests; only its catalogue call is used. */
@@ -120,6 +121,9 @@ export function PagedContent(props: PagedContentProps): ReactElement {
   );
   const cells = useMemo(() => withFillers(visible, columns), [visible, columns]);
   const stride = grid.mainAxisExtent + grid.mainAxisSpacing;
+  // The list keeps its first rows mounted for a jump back to the top: one screenful of them.
+  const screenHeight = useWindowDimensions().height;
+  const initialRows = Math.max(1, Math.ceil(screenHeight / Math.max(1, stride)));
 
   const checkNearEnd = useCallback(() => {
     const { viewport, content, offset } = metrics.current;
@@ -181,8 +185,20 @@ export function PagedContent(props: PagedContentProps): ReactElement {
     [stride, padding?.top],
   );
 
-  const rowStyle = { gap: grid.crossAxisSpacing, marginBottom: grid.mainAxisSpacing };
   const multi = columns > 1;
+  const topSpace = padding?.top ?? 0;
+  // Stable styles: a new one would make the list re-render every mounted tile.
+  const rowStyle = useMemo(
+    () =>
+      multi
+        ? [styles.row, { gap: grid.crossAxisSpacing, marginBottom: grid.mainAxisSpacing }]
+        : undefined,
+    [multi, grid.crossAxisSpacing, grid.mainAxisSpacing],
+  );
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingTop: topSpace }, multi ? null : styles.single],
+    [topSpace, multi],
+  );
 
   return (
     <FlatList
@@ -193,13 +209,9 @@ export function PagedContent(props: PagedContentProps): ReactElement {
       renderItem={renderItem}
       keyExtractor={keyOf}
       numColumns={columns}
-      columnWrapperStyle={multi ? [styles.row, rowStyle] : undefined}
+      columnWrapperStyle={rowStyle}
       getItemLayout={getItemLayout}
-      contentContainerStyle={[
-        styles.content,
-        { paddingTop: padding?.top ?? 0 },
-        multi ? null : styles.single,
-      ]}
+      contentContainerStyle={contentStyle}
       ListEmptyComponent={
         <MainBlock state={state} emptyIcon={props.emptyIcon} text={props.emptyText} />
       }
@@ -212,9 +224,10 @@ export function PagedContent(props: PagedContentProps): ReactElement {
       onContentSizeChange={onContentSizeChange}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      // Tiles are built a row at a time, and only about a screen beyond each edge is kept.
+      initialNumToRender={initialRows}
+      maxToRenderPerBatch={1}
+      windowSize={WINDOW_SCREENS}
     />
   );
 }
