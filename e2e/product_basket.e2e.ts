@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // The demo shop the web build talks to by default: Ikeja Gadget Hub, WhatsApp +234 803 123 4567.
@@ -28,7 +28,11 @@ test('a card leads through the product page and the basket to one WhatsApp link'
   await captureOpenedLinks(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Shop' }).click();
-  await page.getByText('Samsung Galaxy S24 FE', { exact: true }).first().click();
+  await page
+    .getByText('Samsung Galaxy S24 FE', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(page).toHaveURL(/\/product\/2$/);
   await expect(page.getByText('Special offer: save ₦125,000 (12% off)')).toBeVisible();
 
@@ -74,14 +78,25 @@ test('a card leads through the product page and the basket to one WhatsApp link'
 test('a product page has its own address: reloads show it and back leaves it', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Shop' }).click();
-  await page.getByText('iPhone 15 Pro Max', { exact: true }).first().click();
-  await expect(page).toHaveURL(/\/product\/8$/);
+  await page
+    .getByText('Samsung Galaxy S24 FE', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/product\/2$/);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'iPhone 15 Pro Max' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Out of stock', exact: true })).toBeDisabled();
+  await expect(page.getByRole('heading', { name: 'Samsung Galaxy S24 FE' })).toBeVisible();
 
   await page.goBack();
   await expect(page).not.toHaveURL(/\/product\//);
+});
+
+test('a shared link to an out-of-stock product opens it with its button disabled', async ({
+  page,
+}) => {
+  await page.goto('/product/8');
+  await expect(page.getByRole('heading', { name: 'iPhone 15 Pro Max' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Out of stock', exact: true })).toBeDisabled();
 });
 
 test('an unknown product shows the error with a retry, never a blank page', async ({ page }) => {
@@ -100,9 +115,13 @@ test('photos open full screen on the tapped one and close again', async ({ page 
 });
 
 test('an enquiry about a product reaches the shop', async ({ page }) => {
-  await page.goto('/product/2');
+  await page.goto('/product/6');
+  // The snack bar that stays after adding sits above the bar, leaving its buttons usable.
+  await page.getByRole('button', { name: 'Add to basket' }).click();
+  await expect(page.getByText('View basket')).toBeVisible();
+  await page.getByRole('button', { name: 'Add to basket' }).click();
   await page.getByRole('button', { name: 'Enquire' }).click();
-  await expect(page.getByText('About: Samsung Galaxy S24 FE')).toBeVisible();
+  await expect(page.getByText('About: Infinix Note 40 Pro')).toBeVisible();
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Enter your name')).toBeVisible();
 
@@ -112,5 +131,5 @@ test('an enquiry about a product reaches the shop', async ({ page }) => {
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Sent. We will contact you on the number you gave.')).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
-  await expect(page).toHaveURL(/\/product\/2$/);
+  await expect(page).toHaveURL(/\/product\/6$/);
 });

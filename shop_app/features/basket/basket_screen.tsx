@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Divider, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageState, formatNaira } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
@@ -11,7 +11,9 @@ import { basketOf } from './basket';
 import { BasketDetails } from './basket_details';
 import { BasketFields, hasWhatsappDigits } from './basket_fields';
 import { BasketLineRow } from './basket_line_row';
+import { useBottomBarInset } from '../product/use_bottom_bar_inset';
 import { _closing } from './closing';
+import { SendButton } from './send_button';
 
 export const EMPTY_BASKET_TEXT =
   'Your basket is empty.\nAdd products, then send one enquiry for all of them on WhatsApp.';
@@ -43,6 +45,7 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   }, [customer, fields]);
 
   const empty = basket.isEmpty;
+  const onBottomLayout = useBottomBarInset(!empty);
   usePageHeader({
     title: 'Enquiry basket',
     actions: empty ? null : (
@@ -96,15 +99,21 @@ export function BasketScreen({ engine }: BasketScreenProps) {
         <BasketDetails fields={fields} addresses={customer.addresses} />
         <View style={styles.end} />
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+      <View
+        onLayout={onBottomLayout}
+        style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}
+      >
         {!reachable ? (
           <Text variant="bodySmall" style={[styles.centred, { color: theme.colors.error }]}>
             {NO_WHATSAPP_TEXT}
           </Text>
         ) : null}
-        <Button mode="contained" icon="chat" disabled={!reachable} onPress={() => void _send()}>
-          Send enquiry on WhatsApp
-        </Button>
+        <SendButton
+          label="Send enquiry on WhatsApp"
+          icon="chat"
+          disabled={!reachable}
+          onPress={() => void _send()}
+        />
       </View>
     </View>
   );

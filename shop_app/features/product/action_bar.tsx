@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentItem, TypeDef } from 'velmora_api_client';
 import { AdvancedHooks, openEnquiry } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import { useAppTheme, useListenable, useTextScale, useViewContext } from 'velmora_platform';
 
 import { addToBasket } from '../../app/routes';
 import { inAppOrdering, variationsOf } from '../../shared_widgets/product_info';
 import { withOption } from '../../shared_widgets/shop_state';
 import { offersEnquiry } from './product_facts';
 import type { SelectedOption } from './selected_option';
+import { useBottomBarInset } from './use_bottom_bar_inset';
 
 export interface ActionBarProps {
   engine: Engine;
@@ -42,6 +43,8 @@ export function _ActionBar({ engine, item, productType, selectedOption }: Action
   const context = useViewContext();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Too narrow for both at the shopper's text size, the main action moves below Enquire.
+  const mainMinWidth = 180 * useTextScale();
   const ordering = inAppOrdering(engine);
   const hooks = ordering
     ? AdvancedHooks.build(engine.hooks.actionHooks, context, engine, item, productType)
@@ -61,10 +64,13 @@ export function _ActionBar({ engine, item, productType, selectedOption }: Action
     main = <BasketAction engine={engine} item={item} selectedOption={selectedOption} />;
   }
   // An orderable product that the order module has no action for, and no enquiry: no bar at all.
-  if (main === null && !enquire) return null;
+  const shown = main !== null || enquire;
+  const onLayout = useBottomBarInset(shown);
+  if (!shown) return null;
 
   return (
     <View
+      onLayout={onLayout}
       style={[
         styles.bar,
         { backgroundColor: theme.colors.surface, paddingBottom: 10 + insets.bottom },
@@ -90,7 +96,7 @@ export function _ActionBar({ engine, item, productType, selectedOption }: Action
           Enquire
         </Button>
       ) : null}
-      {main !== null ? <View style={styles.main}>{main}</View> : null}
+      {main !== null ? <View style={[styles.main, { minWidth: mainMinWidth }]}>{main}</View> : null}
     </View>
   );
 }
@@ -98,6 +104,8 @@ export function _ActionBar({ engine, item, productType, selectedOption }: Action
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingTop: 10,

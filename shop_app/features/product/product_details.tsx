@@ -33,6 +33,8 @@ export function _Details({ engine, item, productType, selectedOption }: DetailsP
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const photos = photosOf(item);
+  // A square gallery, never taller than half the screen; the ribbon sits on its own corner.
+  const gallerySide = Math.min(window.width, window.height / 2);
   const offer = hasOffer(item);
   const brand = item.extra('brand');
   const sku = item.extra('sku');
@@ -50,13 +52,15 @@ export function _Details({ engine, item, productType, selectedOption }: DetailsP
   return (
     <ScrollView>
       {photos.length > 0 ? (
-        <View>
-          <PhotoGallery urls={photos} aspectRatio={1} maxHeight={window.height / 2} />
-          {offer ? (
-            <View style={styles.ribbon} pointerEvents="none">
-              <OfferRibbon />
-            </View>
-          ) : null}
+        <View style={styles.galleryRow}>
+          <View style={{ width: gallerySide }}>
+            <PhotoGallery urls={photos} aspectRatio={1} maxHeight={window.height / 2} />
+            {offer ? (
+              <View style={styles.ribbon} pointerEvents="none">
+                <OfferRibbon />
+              </View>
+            ) : null}
+          </View>
         </View>
       ) : null}
       <View style={styles.column}>
@@ -123,6 +127,7 @@ export function _Details({ engine, item, productType, selectedOption }: DetailsP
 }
 
 const styles = StyleSheet.create({
+  galleryRow: { alignItems: 'center' },
   ribbon: { position: 'absolute', top: 14, left: 0 },
   column: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 },
   brand: { fontWeight: '800', letterSpacing: 1, marginBottom: 4 },

@@ -22,49 +22,53 @@ export function PhotoGallery({ urls, aspectRatio, maxHeight = Infinity }: PhotoG
   const window = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(0);
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
-  const height = Math.min(width / aspectRatio, maxHeight);
+  // Kept at its ratio: where the height is capped, the gallery narrows and sits in the middle.
+  const width = Math.min(measured ?? window.width, maxHeight * aspectRatio);
+  const height = width / aspectRatio;
 
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setCurrentPage(pageIndexAt(e.nativeEvent.contentOffset.x, width, urls.length));
 
   return (
-    <View style={{ width: '100%', height }} onLayout={onLayout}>
-      <FlatList
-        testID="photo-gallery"
-        data={urls}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(url, i) => `${i}:${url}`}
-        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        renderItem={({ item, index }) => (
-          <Pressable
-            style={{ width, height }}
-            accessibilityRole="imagebutton"
-            accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
-            onPress={() => void FullScreenPhotos.open(context, urls, index)}
-          >
-            <NetImage url={item} fit="cover" style={StyleSheet.absoluteFill} />
-          </Pressable>
-        )}
-      />
-      {urls.length >= 2 ? (
-        <View style={styles.plate} pointerEvents="none">
-          <Text
-            variant="labelMedium"
-            style={styles.counter}
-          >{`${Math.min(currentPage, urls.length - 1) + 1} / ${urls.length}`}</Text>
-        </View>
-      ) : null}
+    <View style={styles.outer} onLayout={onLayout}>
+      <View style={{ width, height }}>
+        <FlatList
+          testID="photo-gallery"
+          data={urls}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(url, i) => `${i}:${url}`}
+          getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({ item, index }) => (
+            <Pressable
+              style={{ width, height }}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
+              onPress={() => void FullScreenPhotos.open(context, urls, index)}
+            >
+              <NetImage url={item} fit="cover" style={StyleSheet.absoluteFill} />
+            </Pressable>
+          )}
+        />
+        {urls.length >= 2 ? (
+          <View style={styles.plate} pointerEvents="none">
+            <Text
+              variant="labelMedium"
+              style={styles.counter}
+            >{`${Math.min(currentPage, urls.length - 1) + 1} / ${urls.length}`}</Text>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  outer: { width: '100%', alignItems: 'center' },
   plate: {
     position: 'absolute',
     right: 8,

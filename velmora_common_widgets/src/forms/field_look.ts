@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import type { TextInput } from 'react-native-paper';
-import { useAppTheme } from 'velmora_platform';
+import { useAppTheme, useTextScale } from 'velmora_platform';
 
 type Look = Pick<
   ComponentProps<typeof TextInput>,
@@ -10,12 +10,15 @@ type Look = Pick<
 /** The house text-field look from the theme; Paper's outlined field where the theme has none. */
 export function useFieldLook(): Look {
   const settings = useAppTheme().components?.textField;
-  if (!settings) return { mode: 'outlined' };
+  // Paper sizes the text and its label from the field's own font size, not from the theme's fonts.
+  const fontSize = 16 * useTextScale();
+  if (!settings) return { mode: 'outlined', style: { fontSize } };
   return {
     mode: settings.mode,
     underlineColor: settings.underlineColor,
     underlineStyle: { borderRadius: settings.borderRadius },
     style: {
+      fontSize,
       backgroundColor: settings.fillColor,
       borderRadius: settings.borderRadius,
       borderTopLeftRadius: settings.borderRadius,

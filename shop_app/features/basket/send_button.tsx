@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { useAppTheme } from 'velmora_platform';
+
+export interface SendButtonProps {
+  label: string;
+  icon: string;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/**
+ * A full-width filled button whose label wraps onto a second line at large text sizes, where
+ * Paper's button would cut it off.
+ */
+export function SendButton({ label, icon, disabled, onPress }: SendButtonProps) {
+  const theme = useAppTheme();
+  const background = disabled ? theme.colors.surfaceDisabled : theme.colors.primary;
+  const foreground = disabled ? theme.colors.onSurfaceDisabled : theme.colors.onPrimary;
+  const radius = 5 * theme.roundness;
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      borderless
+      style={[styles.button, { borderRadius: radius, backgroundColor: background }]}
+    >
+      <View style={styles.content}>
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Icon source={icon} size={18} color={foreground} />
+        </View>
+        <Text variant="labelLarge" style={[styles.label, { color: foreground }]}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 48, justifyContent: 'center' },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  label: { textAlign: 'center', flexShrink: 1 },
+});
