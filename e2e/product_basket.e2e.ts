@@ -105,12 +105,16 @@ test('an unknown product shows the error with a retry, never a blank page', asyn
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 });
 
-test('photos open full screen on the tapped one and close again', async ({ page }) => {
+test('photos open full screen on the tapped one, turn with the arrow keys and close', async ({
+  page,
+}) => {
   await page.goto('/product/2');
   await page.getByLabel('Photo 1 of 4').click();
   await expect(page.getByText('1 of 4')).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('2 of 4')).toBeVisible();
   await page.getByLabel('Close').click();
-  await expect(page.getByText('1 of 4')).toBeHidden();
+  await expect(page.getByText('2 of 4')).toBeHidden();
   await expect(page).toHaveURL(/\/product\/2$/);
 });
 

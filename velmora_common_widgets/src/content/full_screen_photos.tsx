@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ViewContext } from 'velmora_platform';
 
+import { useArrowKeys } from './use_arrow_keys';
 import { ZoomablePhoto } from './zoomable_photo';
 
 export const FULL_SCREEN_PHOTOS_ROUTE = 'FullScreenPhotos';
@@ -35,6 +36,13 @@ export function FullScreenPhotos({ urls, initialIndex, onClose }: FullScreenPhot
   const pageWidth = window.width;
   const pageHeight = Math.max(0, window.height - insets.top - insets.bottom - BAR_HEIGHT);
 
+  const pager = useRef<FlatList<string>>(null);
+  // A mouse cannot swipe: in a browser the arrow keys turn the pages.
+  useArrowKeys((step) => {
+    const next = Math.min(urls.length - 1, Math.max(0, index + step));
+    if (next !== index && !zoomed) pager.current?.scrollToIndex({ index: next, animated: true });
+  });
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>
       setIndex(pageIndexAt(e.nativeEvent.contentOffset.x, pageWidth, urls.length)),
@@ -50,6 +58,7 @@ export function FullScreenPhotos({ urls, initialIndex, onClose }: FullScreenPhot
         </Text>
       </View>
       <FlatList
+        ref={pager}
         testID="full-screen-photos"
         data={urls}
         horizontal

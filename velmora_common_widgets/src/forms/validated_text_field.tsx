@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ComponentProps } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useListenable } from 'velmora_platform';
+import { useListenable, useTextScale } from 'velmora_platform';
 
 import { useFieldLook } from './field_look';
 import { useFormCheck } from './form';
@@ -38,6 +38,7 @@ export function ValidatedTextField({
 }: ValidatedTextFieldProps) {
   useListenable(controller);
   const look = useFieldLook();
+  const helperSize = { fontSize: 12 * useTextScale() };
   const [message, setMessage] = useState<string | null>(null);
   useFormCheck(() => {
     const next = validator ? validator(controller.text) : null;
@@ -61,12 +62,12 @@ export function ValidatedTextField({
         style={[look.style, input.style]}
       />
       {message !== null || counter ? (
-        <View style={{ flexDirection: 'row' }}>
-          <HelperText type="error" visible={message !== null} style={{ flex: 1 }}>
+        <View style={styles.helpers}>
+          <HelperText type="error" visible={message !== null} style={[styles.grow, helperSize]}>
             {message ?? ''}
           </HelperText>
           {counter ? (
-            <HelperText type="info" visible>
+            <HelperText type="info" visible style={helperSize}>
               {`${controller.text.length}/${maxLength}`}
             </HelperText>
           ) : null}
@@ -75,3 +76,8 @@ export function ValidatedTextField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  helpers: { flexDirection: 'row' },
+  grow: { flex: 1 },
+});
