@@ -1,4 +1,5 @@
 export { stringHash, withOption } from './with_option';
 export { RECENT_LIMIT, RecentlyViewed, recentOf } from './recently_viewed';
+export { CustomerDetails, customerOf } from './customer_details';
 export { COUNTDOWN_DAYS, SaleCountdown, countdownText } from './sale_countdown';
 export type { SaleCountdownProps } from './sale_countdown';
