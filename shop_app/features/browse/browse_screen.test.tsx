@@ -89,13 +89,13 @@ describe('BrowseScreen categories', () => {
     const { user } = await open({ categoryId: 11 });
     expect(await screen.findByText('Tea towel')).toBeOnTheScreen();
     expect(catalogue.pageRequests[0]!.get('category')).toBe('11');
-    const tea = await screen.findByRole('button', { name: 'Tea' });
-    expect(tea).toBeSelected();
+    expect(await screen.findByRole('radio', { name: 'Tea' })).toBeChecked();
 
-    await user.press(screen.getByRole('button', { name: 'All' }));
+    await user.press(screen.getByRole('radio', { name: 'All' }));
     expect(await screen.findByText('Green kettle')).toBeOnTheScreen();
     expect(last().get('category')).toBeNull();
-    expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tea' })).not.toBeChecked();
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('BrowseScreen categories', () => {
   ])('shows no chips when the categories %s', async (_case, categories) => {
     await open({}, PRODUCTS, categories);
     await screen.findByText('Green kettle');
-    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'All' })).toBeNull();
   });
 });
 

@@ -96,7 +96,7 @@ export function BrowseScreen({
   const empty = emptyStateOf(search, filtered, category);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="browse-screen">
       <SearchRow
         text={text}
         onChangeText={onChangeText}

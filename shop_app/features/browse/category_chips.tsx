@@ -26,6 +26,8 @@ export function CategoryChips({
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
+      role="radiogroup"
+      aria-label="Categories"
     >
       {chips.map((chip) => (
         <ChoiceChip

@@ -65,7 +65,7 @@ export function _FilterSheet({ current, engine, onClose }: FilterSheetProps): Re
         <Text variant="titleMedium" style={styles.heading}>
           Sort by
         </Text>
-        <View style={styles.wrap}>
+        <View style={styles.wrap} role="radiogroup" aria-label="Sort by">
           {SORT_OPTIONS.map((option) => (
             <ChoiceChip
               key={option.key}
@@ -93,7 +93,7 @@ export function _FilterSheet({ current, engine, onClose }: FilterSheetProps): Re
             <Text variant="titleMedium" style={styles.heading}>
               Brand
             </Text>
-            <View style={styles.wrap}>
+            <View style={styles.wrap} role="radiogroup" aria-label="Brand">
               {[null, ...brands].map((name) => (
                 <ChoiceChip
                   key={name ?? ''}
