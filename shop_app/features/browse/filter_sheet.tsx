@@ -160,7 +160,8 @@ function PriceField(props: {
         },
       ]}
       underlineColor={field.underlineColor}
-      activeUnderlineColor={field.underlineColor}
+      // No line, also when focused (Paper's active underline colour would hide the label and caret).
+      underlineStyle={NO_LINE}
       mode={field.mode}
       label={props.label}
       accessibilityLabel={props.label}
@@ -175,6 +176,8 @@ function PriceField(props: {
     />
   );
 }
+
+const NO_LINE = { display: 'none' } as const;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },

@@ -29,7 +29,8 @@ export function SearchRow(props: SearchRowProps): ReactElement {
           mode={field.mode}
           dense
           underlineColor={field.underlineColor}
-          activeUnderlineColor={field.underlineColor}
+          // No line, also when focused (Paper's active underline colour would hide the label and caret).
+          underlineStyle={NO_LINE}
           style={{
             backgroundColor: field.fillColor,
             // Paper rounds only the top corners of a filled field; the house field is all round.
@@ -72,6 +73,8 @@ export function SearchRow(props: SearchRowProps): ReactElement {
     </View>
   );
 }
+
+const NO_LINE = { display: 'none' } as const;
 
 const styles = StyleSheet.create({
   row: {
