@@ -1,4 +1,5 @@
-// Builds the store app's web export: `node scripts/web_export.mjs [--out <dir>]` (default shop_app/dist).
+// Builds the store app's web export: `node scripts/web_export.mjs [--out <dir>] [--source-maps]`
+// (default shop_app/dist).
 // The build variables EXPO_PUBLIC_VELMORA_BASE_URL and EXPO_PUBLIC_VELMORA_APP_KEY pass through;
 // without them the build talks to the page's own origin with the demo shop's key.
 import { spawnSync } from 'node:child_process';
@@ -49,26 +50,24 @@ export function webExportIsStale(webDir = defaultWebDir) {
   return SOURCES.some((source) => newestIn(join(root, source)) > built);
 }
 
-/** Runs the export; throws when it fails. */
-export function buildWebExport(webDir = defaultWebDir) {
+/** Runs the export, with source maps beside the bundles if asked; throws when it fails. */
+export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = {}) {
   console.log(`Building the web app into ${webDir} ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', resolve(webDir)],
-    {
-      cwd: join(root, 'shop_app'),
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        // Drops the unused exports of the libraries from the start-up bundle (about 7 % of it).
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      },
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(webDir)];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
+    cwd: join(root, 'shop_app'),
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      // Drops the unused exports of the libraries from the start-up bundle (about 7 % of it).
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
-  );
+  });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
 }
 
@@ -76,7 +75,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const at = process.argv.indexOf('--out');
   const webDir = at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : defaultWebDir;
   try {
-    buildWebExport(webDir);
+    buildWebExport(webDir, { sourceMaps: process.argv.includes('--source-maps') });
   } catch (error) {
     console.error(error.message);
     process.exit(1);
