@@ -136,7 +136,7 @@ describe('PagedContent', () => {
     expect(calls.map((c) => c.query.page)).toEqual([1, 2]);
   });
 
-  it('fills a screen that a short list leaves empty, but not while the list is hidden', async () => {
+  it('fills a screen that a short list leaves empty, but not while hidden or after a failure', async () => {
     const { api, calls } = heldApi();
     render(<List api={api} />);
     await answer(calls[0], pageOf([product(1)], 1, 3));
@@ -150,6 +150,12 @@ describe('PagedContent', () => {
     fireEvent(list, 'contentSizeChange', 400, 300); // one short row on a 600-point screen
     await settleList();
     expect(calls.map((c) => c.query.page)).toEqual([1, 2]);
+
+    // The footer that replaces the spinner after a failure does not set off another try.
+    await answer(calls[1], new Error('offline'));
+    fireEvent(list, 'contentSizeChange', 400, 340);
+    await settleList();
+    expect(calls).toHaveLength(2);
   });
 
   it('asks for nothing more once the last page is in', async () => {

@@ -125,11 +125,13 @@ export function PagedContent(props: PagedContentProps): ReactElement {
   const screenHeight = useWindowDimensions().height;
   const initialRows = Math.max(1, Math.ceil(screenHeight / Math.max(1, stride)));
 
-  const checkNearEnd = useCallback(() => {
+  /** Loads on when near the end; false when nothing could be judged for want of sizes. */
+  const checkNearEnd = useCallback((): boolean => {
     const { viewport, content, offset } = metrics.current;
     // Nothing is measured before layout, or while the list is hidden (a page below the top one).
-    if (viewport <= 0 || content <= 0) return;
+    if (viewport <= 0 || content <= 0) return false;
     if (offset > Math.max(0, content - viewport) - LOAD_AHEAD) void state.loadMore();
+    return true;
   }, [state]);
 
   const onScroll = useCallback(
@@ -145,7 +147,10 @@ export function PagedContent(props: PagedContentProps): ReactElement {
     [checkNearEnd],
   );
 
-  // A list shorter than the screen cannot be scrolled, so size changes are checked as well.
+  // A list shorter than the screen cannot be scrolled, so size changes are checked as well: a
+  // new viewport, or content grown by a page. Not a footer that changed after a failure, which
+  // would retry in a loop while offline.
+  const sizedFor = useRef('');
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
@@ -156,9 +161,11 @@ export function PagedContent(props: PagedContentProps): ReactElement {
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       metrics.current = { ...metrics.current, content: height };
-      checkNearEnd();
+      const loaded = `${state.generation}:${state.items.length}`;
+      if (sizedFor.current === loaded) return;
+      if (checkNearEnd()) sizedFor.current = loaded;
     },
-    [checkNearEnd],
+    [checkNearEnd, state],
   );
 
   const onRefresh = useCallback(async () => {
