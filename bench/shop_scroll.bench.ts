@@ -203,13 +203,15 @@ async function openShop(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   if (webExportIsStale()) buildWebExport();
-  const { origin, server } = await startBenchServer(defaultWebDir, PRODUCTS);
+  const { origin, server, lastPageServed } = await startBenchServer(defaultWebDir, PRODUCTS);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: CHROMIUM_ARGS,
   });
   try {
     const shop = await measure(browser, `${origin}/`, openShop, countCards, countVisibleCards);
+    const pages = lastPageServed();
+    if (pages * 20 < PRODUCTS) throw new Error(`The scroll stopped at page ${pages}.`);
     const floor = await measure(
       browser,
       `${origin}/floor`,

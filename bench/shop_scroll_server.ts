@@ -99,12 +99,15 @@ function api(path: string, query: URLSearchParams, count: number): unknown {
 export async function startBenchServer(
   webDir: string,
   count: number,
-): Promise<{ origin: string; server: Server }> {
+): Promise<{ origin: string; server: Server; lastPageServed: () => number }> {
   const root = resolve(webDir);
+  let lastPage = 0;
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/api/v1/')) {
-      const body = api(url.pathname.slice('/api/v1/'.length), url.searchParams, count);
+      const path = url.pathname.slice('/api/v1/'.length);
+      if (path === 'content') lastPage = Math.max(lastPage, Number(url.searchParams.get('page')));
+      const body = api(path, url.searchParams, count);
       if (body === undefined) response.writeHead(404).end();
       else response.writeHead(200, { 'Content-Type': TYPES['.json']! }).end(JSON.stringify(body));
       return;
@@ -127,5 +130,5 @@ export async function startBenchServer(
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { origin: `http://127.0.0.1:${port}`, server };
+  return { origin: `http://127.0.0.1:${port}`, server, lastPageServed: () => lastPage };
 }
