@@ -17,7 +17,11 @@ const CATEGORIES = [
 ];
 
 let catalogue: TestCatalogue;
-afterEach(() => catalogue.close());
+afterEach(async () => {
+  // The list renders its rows in timed batches; let the last one land inside the test.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  await catalogue.close();
+});
 
 async function open(
   props: { query?: string; categoryId?: number | null } = {},

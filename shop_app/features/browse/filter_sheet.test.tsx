@@ -13,7 +13,11 @@ const PRODUCTS: CatalogueProduct[] = [
 ];
 
 let catalogue: TestCatalogue;
-afterEach(() => catalogue.close());
+afterEach(async () => {
+  // The list renders its rows in timed batches; let the last one land inside the test.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  await catalogue.close();
+});
 
 async function open() {
   catalogue = await startTestCatalogue(PRODUCTS);
