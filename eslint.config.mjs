@@ -31,26 +31,42 @@ const forbidden = {
   demo_backend: ours.filter((p) => p !== 'demo_backend'),
 };
 
-const boundaryRules = Object.entries(forbidden).map(([pkg, banned]) => ({
-  files: [`${pkg}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          {
-            group: banned.flatMap((b) => [b, `${b}/*`]),
-            message: `${pkg} may not import this package (see ARCHITECTURE.md).`,
-          },
-          {
-            group: ours.map((b) => `${b}/*`),
-            message: 'Import other packages by their name only, never a deep path.',
-          },
-        ],
-      },
-    ],
+const testFiles = [
+  '**/*.test.{ts,tsx}',
+  '**/test_support*.{ts,tsx}',
+  '**/test_utils.tsx',
+  '**/testing/**',
+];
+
+const bannedGroup = (pkg, banned) => ({
+  group: banned.flatMap((b) => [b, `${b}/**`]),
+  message: `${pkg} may not import this package (see ARCHITECTURE.md).`,
+});
+const deepPathGroup = {
+  group: ours.map((b) => `${b}/**`),
+  message: 'Import other packages by their name only, never a deep path.',
+};
+
+// Product code imports other packages by name only; tests may reach a module directly to mock it.
+const boundaryRules = [...Object.entries(forbidden), ['shop_app', []]].flatMap(([pkg, banned]) => [
+  {
+    files: [`${pkg}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...(banned.length ? [bannedGroup(pkg, banned)] : []), deepPathGroup] },
+      ],
+    },
   },
-}));
+  {
+    files: testFiles.map((f) => `${pkg}/${f}`),
+    rules: {
+      'no-restricted-imports': banned.length
+        ? ['error', { patterns: [bannedGroup(pkg, banned)] }]
+        : 'off',
+    },
+  },
+]);
 
 export default tseslint.config(
   {
