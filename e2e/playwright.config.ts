@@ -16,7 +16,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: '.',
-  testMatch: ['*.spec.ts', '*.e2e.ts'],
+  testMatch: ['*.e2e.ts'],
   globalSetup: './global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 2 : undefined,

@@ -229,7 +229,7 @@ const products: ProductDef[] = [
     price: null,
     kind: 'laptop',
     colour: '374151',
-    excerpt: 'Ordered to your specification. Ask us for the price of the model you need.',
+    excerpt: 'Built to your requirements. Ask us for the price of the model you need.',
     specs: ['M3, M3 Pro or M3 Max', 'Liquid Retina XDR display', 'Delivered in 7 to 10 days'],
   },
   {
