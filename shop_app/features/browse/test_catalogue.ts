@@ -1,5 +1,4 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { sendJson, serveOnLoopback } from '../../testing/local_server';
 
 /** One product as the backend sends it. */
 export interface CatalogueProduct {
@@ -57,7 +56,7 @@ export async function startTestCatalogue(
   perPage = 20,
 ): Promise<TestCatalogue> {
   const pageRequests: URLSearchParams[] = [];
-  const server = createServer((request, response) => {
+  const server = await serveOnLoopback((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     let body: unknown;
     if (url.pathname === '/api/v1/categories' && categories === null) {
@@ -72,13 +71,7 @@ export async function startTestCatalogue(
       response.writeHead(404).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+    sendJson(response, 200, body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    baseUrl: `http://127.0.0.1:${port}/`,
-    pageRequests,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+  return { baseUrl: `${server.origin}/`, pageRequests, close: server.close };
 }

@@ -1,5 +1,4 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { sendJson, serveOnLoopback } from '../../testing/local_server';
 
 /** What the test shop answers; every member can be changed between requests. */
 export interface ShopAnswers {
@@ -20,7 +19,7 @@ export async function startShopBackend(answers: Partial<ShopAnswers> = {}) {
   const data: ShopAnswers = { home: {}, newest: [], pages: [[]], categories: [], ...answers };
   const requests: string[] = [];
   const failing = new Set<string>();
-  const server = createServer((request, response) => {
+  const server = await serveOnLoopback((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\/api\/v1\//, '');
     requests.push(`${path}${url.search}`);
@@ -39,22 +38,16 @@ export async function startShopBackend(answers: Partial<ShopAnswers> = {}) {
       response.writeHead(500).end();
       return;
     }
-    response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+    sendJson(response, 200, body);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    baseUrl: `http://127.0.0.1:${port}/`,
+    baseUrl: `${server.origin}/`,
     data,
     /** Path and query of every request, in order ("content?page=1&type=products"). */
     requests,
     /** Paths ("home", "content", "categories") that answer 500 while listed. */
     failing,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }
 

@@ -1,5 +1,4 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { sendJson, serveOnLoopback } from '../../testing/local_server';
 
 /**
  * A backend on 127.0.0.1 for product-page tests: serves "content/{id}" from `products` (404 for
@@ -8,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 export async function startTestBackend(products: Record<number, object> = {}) {
   const catalogue = new Map(Object.entries(products).map(([id, json]) => [Number(id), json]));
   const requests: { method: string; url: string; body: string }[] = [];
-  const server = createServer((req, res) => {
+  const server = await serveOnLoopback((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -21,8 +20,7 @@ export async function startTestBackend(products: Record<number, object> = {}) {
       const match = /^\/api\/v1\/content\/(\d+)$/.exec(url);
       if (req.method === 'GET' && match) {
         const json = catalogue.get(Number(match[1]));
-        res.writeHead(json ? 200 : 404, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(json ?? { message: 'Not found.' }));
+        sendJson(res, json ? 200 : 404, json ?? { message: 'Not found.' });
       } else if (req.method === 'POST' && url === '/api/v1/enquiries') {
         res.writeHead(202).end();
       } else {
@@ -30,19 +28,13 @@ export async function startTestBackend(products: Record<number, object> = {}) {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: server.origin,
     requests,
     /** Adds or replaces a product. */
     put(id: number, json: object) {
       catalogue.set(id, json);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: server.close,
   };
 }
