@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { MessageState } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useViewContext } from 'velmora_platform';
 
@@ -11,6 +9,7 @@ import { CategoryRow } from './category_row';
 import { _Notice } from './notice';
 import { RecentBlock } from './recent_block';
 import { RefreshableScroll } from './refreshable';
+import { BasketButtonRoom, TabEmptyState } from './tab_blocks';
 import type { _Storefront } from './storefront';
 
 export const EMPTY_STOREFRONT = 'No products have been added yet.\nPlease check back soon.';
@@ -42,8 +41,7 @@ export function StorefrontView({
     return (
       <RefreshableScroll onRefresh={onRefresh}>
         {noticeBox}
-        <View style={styles.emptyGap} />
-        <MessageState icon="storefront-outline" message={EMPTY_STOREFRONT} />
+        <TabEmptyState icon="storefront-outline" message={EMPTY_STOREFRONT} />
       </RefreshableScroll>
     );
   }
@@ -79,13 +77,7 @@ export function StorefrontView({
           <ProductGrid engine={engine} items={newest.slice(0, NEW_ARRIVALS_SHOWN)} quickAdd />
         </>
       ) : null}
-      <View style={styles.fabRoom} />
+      <BasketButtonRoom />
     </RefreshableScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  emptyGap: { height: 120 },
-  // Keeps the last row clear of the floating basket button.
-  fabRoom: { height: 96 },
-});

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AsyncBody, MessageState } from 'velmora_common_widgets';
+import { AsyncBody } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
 import { ProductGrid, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
 import { RefreshableScroll, useRefreshableLoad } from '../home/refreshable';
+import { BasketButtonRoom, TabEmptyState } from '../home/tab_blocks';
 import { _loadOffers } from './offers_load';
 import type { _Offers } from './offers_load';
 
@@ -28,10 +28,7 @@ export function OffersScreen({ engine }: OffersScreenProps): ReactElement {
       builder={(offers: _Offers) => (
         <RefreshableScroll onRefresh={_refresh}>
           {offers.promotions.length === 0 && offers.products.length === 0 ? (
-            <>
-              <View style={styles.emptyGap} />
-              <MessageState icon="tag-outline" message={NO_OFFERS} />
-            </>
+            <TabEmptyState icon="tag-outline" message={NO_OFFERS} />
           ) : null}
           {offers.promotions.length > 0 ? (
             <PromotionStrip engine={engine} items={offers.promotions} />
@@ -42,15 +39,9 @@ export function OffersScreen({ engine }: OffersScreenProps): ReactElement {
               <ProductGrid engine={engine} items={offers.products} quickAdd />
             </>
           ) : null}
-          <View style={styles.fabRoom} />
+          <BasketButtonRoom />
         </RefreshableScroll>
       )}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  emptyGap: { height: 120 },
-  // Keeps the last row clear of the floating basket button.
-  fabRoom: { height: 96 },
-});
