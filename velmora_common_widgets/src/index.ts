@@ -1,6 +1,7 @@
 export { formatDate, formatNaira } from './services/format';
 export { DeviceStore } from './state/device_store';
 export { StoredList } from './state/stored_list';
+export { contentItemsOf } from './state/content_entries';
 export { SavedItems } from './state/saved_items';
 export type { SavedChangeListener } from './state/saved_items';
 export { MyRequests, SentRequest } from './state/my_requests';

@@ -1,6 +1,6 @@
-import { ContentItem, isJsonObject, isLosslessNumber, parseJson } from 'velmora_api_client';
-import type { JsonObject, JsonValue, PrefsStore } from 'velmora_api_client';
-import { DeviceStore } from 'velmora_common_widgets';
+import { isJsonObject, isLosslessNumber, parseJson } from 'velmora_api_client';
+import type { ContentItem, JsonObject, JsonValue, PrefsStore } from 'velmora_api_client';
+import { contentItemsOf, DeviceStore } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
 /** How many viewed products are remembered. */
@@ -40,13 +40,7 @@ export class RecentlyViewed extends DeviceStore {
 
   /** The viewed products, most recent first; an entry that no longer reads as one is skipped. */
   get items(): ContentItem[] {
-    return this.entries.flatMap((entry) => {
-      try {
-        return [ContentItem.fromJson(entry)];
-      } catch {
-        return [];
-      }
-    });
+    return contentItemsOf(this.entries);
   }
 
   /** Puts the product first, with its data as it is now, and forgets the oldest past the limit. */

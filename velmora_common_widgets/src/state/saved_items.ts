@@ -1,6 +1,6 @@
-import { ContentItem } from 'velmora_api_client';
-import type { JsonObject, PrefsStore } from 'velmora_api_client';
+import type { ContentItem, JsonObject, PrefsStore } from 'velmora_api_client';
 
+import { contentItemsOf } from './content_entries';
 import { numberOf } from './json_values';
 import { StoredList } from './stored_list';
 
@@ -22,13 +22,7 @@ export class SavedItems extends StoredList {
 
   /** The saved items in stored order; an entry that no longer reads as an item is left out. */
   get items(): ContentItem[] {
-    return this.entries.flatMap((entry) => {
-      try {
-        return [ContentItem.fromJson(entry)];
-      } catch {
-        return [];
-      }
-    });
+    return contentItemsOf(this.entries);
   }
 
   async toggle(item: ContentItem): Promise<void> {
