@@ -1,12 +1,11 @@
 import { ContentItem, FormatError, stringifyJson } from 'velmora_api_client';
-import type { ApiClient, JsonObject, JsonValue } from 'velmora_api_client';
+import type { ApiClient, JsonObject, JsonValue, RawResponse } from 'velmora_api_client';
 import { ChangeNotifier, SecureSecretStore } from 'velmora_platform';
 import type { SecretStore } from 'velmora_platform';
 
 import { AccountException } from './account_exception';
 import { failureOf, isSuccess, NO_CONNECTION, successValue, UPLOAD_FAILED } from './answer';
 import { exchange } from './exchange';
-import type { RawAnswer } from './exchange';
 import { asObject, parseObject } from './json_shape';
 import { Member } from './member';
 import { fileMultipart } from './multipart';
@@ -140,7 +139,7 @@ export class AccountService extends ChangeNotifier {
     const form = fileMultipart('avatar', fileName, bytes);
     const token = this.api.token;
     const headers = { ...this._headers(), 'Content-Type': form.contentType };
-    let answer: RawAnswer;
+    let answer: RawResponse;
     try {
       answer = await exchange(
         this.api.http,
@@ -219,7 +218,7 @@ export class AccountService extends ChangeNotifier {
       headers['Content-Type'] = 'application/json';
       init.body = stringifyJson(body);
     }
-    let answer: RawAnswer;
+    let answer: RawResponse;
     try {
       answer = await exchange(this.api.http, this._url(path), init, this._timeoutMs);
     } catch {
@@ -228,7 +227,7 @@ export class AccountService extends ChangeNotifier {
     return this._decode(answer);
   }
 
-  private _decode(answer: RawAnswer): JsonValue | null {
+  private _decode(answer: RawResponse): JsonValue | null {
     if (isSuccess(answer.status)) return successValue(answer.bytes);
     if (answer.status === 401 && this.isSignedIn) void this._clear();
     throw failureOf(answer.status, answer.bytes);

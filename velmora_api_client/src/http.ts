@@ -1,4 +1,5 @@
 import { ApiException } from './errors';
+import { withTimeLimit } from './time_limit';
 
 /** A fetch-compatible HTTP function. */
 export type HttpFunction = (url: string, init: RequestInit) => Promise<Response>;
@@ -29,28 +30,19 @@ export async function exchange(
   init: RequestInit,
   timeoutMs: number,
 ): Promise<RawResponse> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The race holds the limit even for an HTTP function that ignores the abort signal.
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      const error = new Error(`no complete answer within ${timeoutMs} ms`);
-      error.name = 'TimeoutError';
-      controller.abort();
-      reject(error);
-    }, timeoutMs);
-  });
-  const work = (async () => {
-    const response = await http(url, { ...init, signal: controller.signal });
+  // The whole exchange, body included, runs inside the limit.
+  const whole = async (signal: AbortSignal) => {
+    const response = await http(url, { ...init, signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, bytes };
-  })();
-  work.catch(() => {}); // settled by the race; a late rejection must not go unhandled
+  };
   try {
-    return await Promise.race([work, limit]);
+    return await withTimeLimit(timeoutMs, whole, () => {
+      const error = new Error(`no complete answer within ${timeoutMs} ms`);
+      error.name = 'TimeoutError';
+      return error;
+    });
   } catch (error) {
     throw new ApiException(0, `Network error: ${describeFailure(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -11,6 +11,7 @@ export { ApiException, FormatError } from './errors';
 export { decodeUtf8 } from './utf8';
 export { describeFailure, exchange } from './http';
 export type { HttpFunction, RawResponse } from './http';
+export { withTimeLimit } from './time_limit';
 export { isJsonObject, stringifyJson } from './json';
 export type { JsonObject, JsonValue } from './json';
 export { parseJson } from './json_parse';
