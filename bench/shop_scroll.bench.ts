@@ -8,6 +8,7 @@ import type { Browser, Page } from '@playwright/test';
 
 // @ts-expect-error: a plain ES module of the build scripts, without type declarations.
 import { buildWebExport, defaultWebDir, webExportIsStale } from '../scripts/web_export.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { APP_ID, startBenchServer } from './shop_scroll_server';
 
 const PRODUCTS = 1000;
@@ -30,16 +31,6 @@ interface Run {
   steps: number;
   seconds: number;
 }
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--enable-precise-memory-info',
-];
 
 interface Probe {
   /** The longest task over 50 ms (the browser reports no shorter ones). */
@@ -205,8 +196,9 @@ async function main(): Promise<void> {
   if (webExportIsStale()) buildWebExport();
   const { origin, server, lastPageServed } = await startBenchServer(defaultWebDir, PRODUCTS);
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
+    executablePath: chromiumPath(),
+    // Precise memory figures, for the heap growth.
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
   try {
     const shop = await measure(browser, `${origin}/`, openShop, countCards, countVisibleCards);

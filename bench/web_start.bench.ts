@@ -10,17 +10,10 @@ import { chromium } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 
 import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const root = resolve(__dirname, '..');
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 async function main(): Promise<void> {
   const webDir = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
@@ -37,8 +30,8 @@ async function main(): Promise<void> {
 
   const server = await startServer({ webDir });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const appName = await shopName(server.url);
