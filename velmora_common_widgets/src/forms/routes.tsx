@@ -1,22 +1,14 @@
-import type { ContentItem } from 'velmora_api_client';
 import { defineRoute } from 'velmora_platform';
 import type { RouteTable, ViewContext } from 'velmora_platform';
 
 import { useEngine } from '../services/engine_context';
 import { EnquiryScreen } from './enquiry_screen';
+import type { EnquiryScreenProps } from './enquiry_screen';
 
 export const ENQUIRY_ROUTE = 'Enquiry';
 
 /** What callers choose about an enquiry page; the texts default to the general enquiry's. */
-export interface EnquiryOptions {
-  title: string;
-  item?: Pick<ContentItem, 'id' | 'title'> | null;
-  initialMessage?: string;
-  messagePrefix?: string;
-  messageLabel?: string;
-  sendLabel?: string;
-  successText?: string;
-}
+export type EnquiryOptions = Omit<EnquiryScreenProps, 'engine' | 'onClose'>;
 
 /** The page's params: plain texts and numbers, so that it has a web address. */
 export type EnquiryParams = Omit<EnquiryOptions, 'item'> & {
