@@ -22,10 +22,8 @@ async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-test('a card leads through the product page and the basket to one WhatsApp link', async ({
-  page,
-}) => {
-  await captureOpenedLinks(page);
+/** From a fresh start, through the Shop tab's card to the phone's own page. */
+async function openPhoneFromShop(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Shop' }).click();
   await page
@@ -34,6 +32,13 @@ test('a card leads through the product page and the basket to one WhatsApp link'
     .first()
     .click();
   await expect(page).toHaveURL(/\/product\/2$/);
+}
+
+test('a card leads through the product page and the basket to one WhatsApp link', async ({
+  page,
+}) => {
+  await captureOpenedLinks(page);
+  await openPhoneFromShop(page);
   await expect(page.getByText('Special offer: save ₦125,000 (12% off)')).toBeVisible();
 
   const button = page.getByRole('button', { name: 'Choose an option' });
@@ -76,14 +81,7 @@ test('a card leads through the product page and the basket to one WhatsApp link'
 });
 
 test('a product page has its own address: reloads show it and back leaves it', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Shop' }).click();
-  await page
-    .getByText('Samsung Galaxy S24 FE', { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/product\/2$/);
+  await openPhoneFromShop(page);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Samsung Galaxy S24 FE' })).toBeVisible();
 
