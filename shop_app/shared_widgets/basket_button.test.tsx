@@ -4,15 +4,11 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { ApiClient, AppConfig, Branding, ContentItem, StoreCache } from 'velmora_api_client';
+import { Branding, ContentItem } from 'velmora_api_client';
 import type { JsonObject } from 'velmora_api_client';
-import { Engine } from 'velmora_common_widgets';
-import {
-  MemoryPrefsStore,
-  MemorySecretStore,
-  Messenger,
-  MessengerProvider,
-} from 'velmora_platform';
+import type { Engine } from 'velmora_common_widgets';
+import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
+import { Messenger, MessengerProvider } from 'velmora_platform';
 
 import { BASKET_ROUTE } from '../app/route_names';
 import { catalogueTheme } from '../app/theme';
@@ -20,16 +16,8 @@ import { basketOf } from '../features/basket/basket';
 import { BASKET_LABEL, BasketFab, BasketIconButton } from './basket_button';
 
 function makeEngine(json: JsonObject = {}): Engine {
-  const store = new MemoryPrefsStore();
-  const config = AppConfig.fromJson({ app_id: 'buttons', app_name: 'Shop', ...json });
-  const api = new ApiClient(
-    { baseUrl: 'http://127.0.0.1:9', appKey: 'app_testkey0000000000000' },
-    new StoreCache(store),
-  );
-  return new Engine(api, config, store, {
-    secrets: new MemorySecretStore(),
-    launcher: async () => false,
-  });
+  const config = { app_id: 'buttons', app_name: 'Shop', ...json };
+  return makeTestEngine({ config, launcherResult: false }).engine;
 }
 
 const Stack = createNativeStackNavigator();

@@ -1,6 +1,6 @@
-import { ApiClient, AppConfig, ContentItem, StoreCache } from 'velmora_api_client';
-import { Engine } from 'velmora_common_widgets';
-import { MemoryPrefsStore, MemorySecretStore } from 'velmora_platform';
+import { ContentItem } from 'velmora_api_client';
+import type { Engine } from 'velmora_common_widgets';
+import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
 
 import { withOption } from '../../shared_widgets/shop_state';
 import { Basket, basketOf } from './basket';
@@ -202,16 +202,8 @@ describe('Basket.message', () => {
 
 describe('basketOf', () => {
   function engine(): Engine {
-    const store = new MemoryPrefsStore();
-    const config = AppConfig.fromJson({ app_id: 'basket_test', app_name: 'Shop' });
-    const api = new ApiClient(
-      { baseUrl: 'http://127.0.0.1:9', appKey: 'app_testkey0000000000000' },
-      new StoreCache(store),
-    );
-    return new Engine(api, config, store, {
-      secrets: new MemorySecretStore(),
-      launcher: async () => false,
-    });
+    const config = { app_id: 'basket_test', app_name: 'Shop' };
+    return makeTestEngine({ config, launcherResult: false }).engine;
   }
 
   it('gives one basket per engine, made empty on first use', () => {
