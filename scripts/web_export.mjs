@@ -17,6 +17,7 @@ const SOURCES = [
   'shop_app/package.json',
   'shop_app/app.json',
   'shop_app/babel.config.js',
+  'shop_app/metro.config.js',
   'shop_app/main.ts',
   'shop_app/app',
   'shop_app/features',

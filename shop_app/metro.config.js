@@ -1,0 +1,21 @@
+// Expo's Metro set-up, with one change: react-native-paper's icon set resolves to the app's own
+// MaterialCommunityIcons with only the glyphs the app draws (app/icon_set.ts), which keeps the full
+// glyph table out of every bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper asks for both in turn (Expo maps the second onto the first), so both must lead to the subset.
+const ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const iconSubset = path.join(__dirname, 'app', 'icon_set.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  ICON_SETS.has(moduleName)
+    ? { type: 'sourceFile', filePath: iconSubset }
+    : context.resolveRequest(context, moduleName, platform);
+
+module.exports = config;
