@@ -9,7 +9,7 @@ const NO_CONNECTION = 'No connection. Check your internet and try again.';
 
 let s: Setup;
 beforeEach(async () => {
-  s = await setUp({ timeoutMs: 150 });
+  s = await setUp({ timeoutMs: 400 });
 });
 afterEach(() => s.server.close());
 
@@ -101,20 +101,20 @@ describe('no answer', () => {
   });
 
   it('gives up when the answer does not start within the limit', async () => {
-    s.server.on(`POST ${A}forgot-password`, { status: 204, delayMs: 600 });
+    s.server.on(`POST ${A}forgot-password`, { status: 204, delayMs: 1200 });
     const error = await failure(s.accounts.requestPasswordReset('ada@example.com'));
     expect([error.message, error.status]).toEqual([NO_CONNECTION, 0]);
   });
 
   it('reads a slow body in full once the answer has started in time', async () => {
-    s.server.on(`GET ${A}saved`, { body: [{ id: 3, title: 'Kettle' }], bodyDelayMs: 400 });
+    s.server.on(`GET ${A}saved`, { body: [{ id: 3, title: 'Kettle' }], bodyDelayMs: 900 });
     const items = await s.accounts.savedItems();
     expect(items.map((item) => item.title)).toEqual(['Kettle']);
   });
 
   it('leaves the sign-in alone', async () => {
     await signInAda(s);
-    s.server.on(`PUT ${A}me`, { delayMs: 600, body: ADA });
+    s.server.on(`PUT ${A}me`, { delayMs: 1200, body: ADA });
     await failure(s.accounts.updateProfile('Ada', ''));
     expect(s.accounts.isSignedIn).toBe(true);
   });

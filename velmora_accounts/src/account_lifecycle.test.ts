@@ -195,7 +195,7 @@ describe('a profile answer that arrives after the sign-in ended', () => {
 
 describe('signing out and deleting the account', () => {
   beforeEach(async () => {
-    s = await setUp({ timeoutMs: 100 });
+    s = await setUp({ timeoutMs: 400 });
     await signInAda(s);
   });
 

@@ -34,7 +34,7 @@ async function readForm(contentType: string, body: Uint8Array) {
 
 let s: Setup;
 beforeEach(async () => {
-  s = await setUp({ timeoutMs: 50, uploadTimeoutMs: 1000 });
+  s = await setUp({ timeoutMs: 400, uploadTimeoutMs: 2000 });
   await signInAda(s);
 });
 afterEach(() => s.server.close());
@@ -42,7 +42,7 @@ afterEach(() => s.server.close());
 describe('uploadAvatar', () => {
   it('posts the bytes as the "avatar" file and takes the member of the answer', async () => {
     // Slower than the limit of ordinary account requests, within that of the upload.
-    s.server.on(`POST ${A}me/avatar`, { body: UPLOADED, delayMs: 200 });
+    s.server.on(`POST ${A}me/avatar`, { body: UPLOADED, delayMs: 900 });
 
     await s.accounts.uploadAvatar(PHOTO, 'me.jpg');
 
@@ -80,7 +80,7 @@ describe('uploadAvatar', () => {
   });
 
   it.each([
-    ['does not start within its limit', { body: UPLOADED, delayMs: 1500 }],
+    ['does not start within its limit', { body: UPLOADED, delayMs: 2600 }],
     ['is refused', null],
   ])('reports an answer that %s as a failed upload', async (_case, reply) => {
     if (reply === null) await s.server.close();
