@@ -15,7 +15,7 @@ function daysInMonth(year: number, month: number): number {
 
 /**
  * Reads "2024-05-01", "2024-05-01T10:30", "2024-05-01 10:30:15.250", with "Z" or an offset
- * ("+01:00", "-0130") for an absolute moment; without a zone the time is local. Anything else,
+ * ("+01:00", "-0130", "+01") for an absolute moment; without a zone the time is local. Anything else,
  * including out-of-range fields, gives nothing.
  */
 export function parseDateTime(text: string): Date | null {
@@ -60,9 +60,13 @@ export function parseDateTime(text: string): Date | null {
   } else if (zone === 0x2b || zone === 0x2d) {
     const offsetHours = digits2(text, at + 1);
     at += 3;
-    if (text.charCodeAt(at) === 0x3a) at++;
-    const offsetMinutes = digits2(text, at);
-    at += 2;
+    // The minutes may be left off ("+01"), as ISO 8601 allows.
+    let offsetMinutes = 0;
+    if (at < length) {
+      if (text.charCodeAt(at) === 0x3a) at++;
+      offsetMinutes = digits2(text, at);
+      at += 2;
+    }
     if (offsetHours < 0 || offsetHours > 23 || offsetMinutes < 0 || offsetMinutes > 59) {
       return null;
     }
