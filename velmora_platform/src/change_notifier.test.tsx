@@ -17,6 +17,28 @@ describe('ChangeNotifier', () => {
     expect(calls).toEqual(['a', 'b', 'a', 'b']);
   });
 
+  it('still calls the others after a listener throws, and raises its error on a later turn', () => {
+    const notifier = new ChangeNotifier();
+    const after = jest.fn();
+    const failure = new Error('listener broke');
+    notifier.addListener(() => {
+      throw failure;
+    });
+    notifier.addListener(after);
+    const later: Array<() => void> = [];
+    const queue = jest.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      later.push(task);
+    });
+    try {
+      expect(() => notifier.notifyListeners()).not.toThrow();
+    } finally {
+      queue.mockRestore();
+    }
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(later).toHaveLength(1);
+    expect(later[0]).toThrow(failure);
+  });
+
   it('stops calling a removed listener; removing an unknown one is harmless', () => {
     const notifier = new ChangeNotifier();
     const listener = jest.fn();

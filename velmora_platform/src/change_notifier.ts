@@ -27,7 +27,16 @@ export class ChangeNotifier {
     this._version++;
     // A snapshot, so that listeners removed or added during the call do not disturb this round.
     for (const listener of [...this._listeners]) {
-      if (this._listeners.has(listener)) listener();
+      if (!this._listeners.has(listener)) continue;
+      try {
+        listener();
+      } catch (error) {
+        // One faulty listener must not keep the others, or the caller's write that follows, from
+        // running; the error still surfaces, on its own turn.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
     }
   }
 }
