@@ -32,6 +32,8 @@ export interface RouteDef<P extends RouteParams = RouteParams> {
   title?: string | ((params: P) => string);
   /** False for a page that draws its own app bar. */
   headerShown?: boolean;
+  /** How the page enters: a pushed page by default, or a dialog covering the whole screen. */
+  presentation?: 'card' | 'fullScreenModal';
 }
 
 /** Route name to page; each package exports one and the app's navigator registers them all. */
@@ -124,6 +126,7 @@ export function AppNavigator({ routes, initialRoute, appTitle }: AppNavigatorPro
             component={component}
             options={({ route }) => ({
               headerShown: def.headerShown ?? true,
+              presentation: def.presentation ?? 'card',
               title: titleOf(def, route.params),
             })}
           />

@@ -21,13 +21,14 @@ function PhotosPage({ params }: { params: FullScreenPhotosParams }) {
   );
 }
 
-/** The full-screen photo page, for the app's navigator; it draws its own black bar. */
+/** The full-screen photo dialog, for the app's navigator; it draws its own black bar. */
 export const contentRoutes: RouteTable = {
   [FULL_SCREEN_PHOTOS_ROUTE]: defineRoute<FullScreenPhotosParams>({
     path: 'photos',
     screen: PhotosPage,
     parse: { index: Number, ticket: Number },
     headerShown: false,
+    presentation: 'fullScreenModal',
     title: 'Photos',
   }),
 };
