@@ -90,7 +90,7 @@ export function EnquiryScreen({
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Form formKey={formKey}>
-        {item ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
+        {item && item.title ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
         <ContactFields nameController={name} phoneController={phone} />
         <ValidatedTextField
           controller={message}

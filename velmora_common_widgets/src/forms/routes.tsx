@@ -1,6 +1,8 @@
+import { useEffect, useState } from 'react';
 import { defineRoute } from 'velmora_platform';
 import type { RouteTable, ViewContext } from 'velmora_platform';
 
+import type { Engine } from '../services/engine';
 import { useEngine } from '../services/engine_context';
 import { EnquiryScreen } from './enquiry_screen';
 import type { EnquiryScreenProps } from './enquiry_screen';
@@ -10,31 +12,74 @@ export const ENQUIRY_ROUTE = 'Enquiry';
 /** What callers choose about an enquiry page; the texts default to the general enquiry's. */
 export type EnquiryOptions = Omit<EnquiryScreenProps, 'engine' | 'onClose'>;
 
-/** The page's params: plain texts and numbers, so that it has a web address. */
-export type EnquiryParams = Omit<EnquiryOptions, 'item'> & {
+/**
+ * The page's params. Only the product's id is part of the web address: the texts, and above all
+ * the prefix put in front of the shopper's message, stay in memory, so that a link made elsewhere
+ * cannot choose what the shopper sends or reads.
+ */
+export interface EnquiryParams {
   [key: string]: string | number | undefined;
   itemId?: number;
-  itemTitle?: string;
-};
+  ticket?: number;
+}
+
+const GENERAL_TITLE = 'Send us a message';
+const PRODUCT_TITLE = 'Product enquiry';
+
+const optionsByTicket = new Map<number, EnquiryOptions>();
+let lastTicket = 0;
 
 /** Pushes an `EnquiryScreen` as a normal page. */
-export function openEnquiry(context: ViewContext, { item, ...texts }: EnquiryOptions): void {
-  const params: EnquiryParams = { ...texts };
-  if (item) {
-    params.itemId = item.id;
-    params.itemTitle = item.title;
-  }
+export function openEnquiry(context: ViewContext, options: EnquiryOptions): void {
+  const ticket = ++lastTicket;
+  optionsByTicket.set(ticket, options);
+  const params: EnquiryParams = { ticket };
+  if (options.item) params.itemId = options.item.id;
   context.navigation.push(ENQUIRY_ROUTE, params);
+}
+
+/** The options the page was opened with in this run, or none for a page opened by its address. */
+function optionsOf(params: EnquiryParams): EnquiryOptions | null {
+  return typeof params.ticket === 'number' ? (optionsByTicket.get(params.ticket) ?? null) : null;
+}
+
+function validId(id: unknown): number | null {
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+/** The product's own title, read from the backend, for a page opened by its address. */
+function useTitleOf(engine: Engine, id: number | null, known: boolean): string {
+  const [title, setTitle] = useState('');
+  useEffect(() => {
+    if (known || id === null) return undefined;
+    let live = true;
+    engine.api.contentById(id).then(
+      (item) => {
+        if (live) setTitle(item.title);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [engine, id, known]);
+  return title;
 }
 
 function EnquiryPage({ params }: { params: EnquiryParams }) {
   const engine = useEngine();
-  const { itemId, itemTitle, title, ...texts } = params;
-  const item =
-    typeof itemId === 'number' && Number.isInteger(itemId)
-      ? { id: itemId, title: itemTitle ?? '' }
-      : null;
-  return <EnquiryScreen engine={engine} title={title ?? ''} item={item} {...texts} />;
+  const options = optionsOf(params);
+  const id = options?.item?.id ?? validId(params.itemId);
+  const fetchedTitle = useTitleOf(engine, id, options !== null);
+  if (options) return <EnquiryScreen engine={engine} {...options} />;
+  const item = id === null ? null : { id, title: fetchedTitle };
+  return <EnquiryScreen engine={engine} title={item ? PRODUCT_TITLE : GENERAL_TITLE} item={item} />;
+}
+
+function titleOf(params: EnquiryParams): string {
+  const options = optionsOf(params);
+  if (options) return options.title;
+  return validId(params.itemId) === null ? GENERAL_TITLE : PRODUCT_TITLE;
 }
 
 /** The form pages, for the app's navigator. */
@@ -42,7 +87,7 @@ export const formRoutes: RouteTable = {
   [ENQUIRY_ROUTE]: defineRoute<EnquiryParams>({
     path: 'enquiry',
     screen: EnquiryPage,
-    parse: { itemId: Number },
-    title: (params) => params.title ?? '',
+    parse: { itemId: Number, ticket: Number },
+    title: titleOf,
   }),
 };
