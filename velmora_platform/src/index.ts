@@ -37,3 +37,4 @@ export { shareText } from './share';
 export type { ShareText } from './share';
 export { PILL_RADIUS, useAppTheme } from './theme';
 export type { AppColors, AppComponentSettings, AppFont, AppFonts, AppTheme } from './theme';
+export { useThemeTransition } from './theme_transition';

@@ -14,6 +14,7 @@ import {
   fontSizeFactor,
   scaleThemeFonts,
   useListenable,
+  useThemeTransition,
 } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
@@ -47,6 +48,7 @@ export function AppAssembly({ engine, theme, homeBuilder }: AppAssemblyProps) {
   useListenable(engine.prefs);
   const [messenger] = useState(() => new Messenger());
   const dark = engine.isDark;
+  useThemeTransition(dark);
   const scale = textScaleOf(engine);
   // The phone multiplies font sizes by its own setting; the user's choice here replaces it.
   const factor = fontSizeFactor(scale, useWindowDimensions().fontScale);
