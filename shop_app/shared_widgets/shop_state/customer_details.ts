@@ -1,7 +1,8 @@
 import type { AccountService } from 'velmora_accounts';
-import type { PrefsStore } from 'velmora_api_client';
+import type { JsonValue, PrefsStore } from 'velmora_api_client';
+import { DeviceStore } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { ChangeNotifier } from 'velmora_platform';
+import type { ChangeNotifier } from 'velmora_platform';
 
 /** What the details need of their Engine: the preferences store, the app id and the accounts. */
 export interface CustomerEngine {
@@ -29,22 +30,21 @@ function addressesFrom(value: unknown): string[] {
 
 /**
  * The shopper's name, phone and delivery addresses (newest first), remembered on the phone and
- * kept in step with the signed-in member's account.
+ * kept in step with the signed-in member's account. A send made before the stored details were
+ * read is applied again on top of them, so neither it nor the older addresses are lost.
  */
-export class CustomerDetails extends ChangeNotifier {
+export class CustomerDetails extends DeviceStore {
   name = '';
   phone = '';
   private _addresses: string[] = [];
   private readonly _engine: CustomerEngine;
-  private _loaded = false;
-  private _savedBeforeLoad = false;
   /** Settles when the stored details have been read (or failed to be); for tests and callers. */
   readonly ready: Promise<void>;
 
   constructor(engine: CustomerEngine) {
-    super();
+    super(engine.store, `customer_${engine.config.appId}`);
     this._engine = engine;
-    this.ready = this._load();
+    this.ready = this.load().then(() => this._fromAccount());
     engine.accounts.addListener(this._fromAccount);
   }
 
@@ -53,36 +53,25 @@ export class CustomerDetails extends ChangeNotifier {
     return this._addresses;
   }
 
-  private get _key(): string {
-    return `customer_${this._engine.config.appId}`;
-  }
-
-  private async _load(): Promise<void> {
+  protected _adopt(text: string | null | undefined): boolean {
+    if (typeof text !== 'string') return false;
+    let stored: unknown;
     try {
-      const text = await this._engine.store.read(this._key);
-      if (text !== null) this._apply(JSON.parse(text));
+      stored = JSON.parse(text);
     } catch {
-      // No store or an unreadable record: the details start empty.
+      return false;
     }
-    this._loaded = true;
-    this._fromAccount();
-  }
-
-  private _apply(stored: unknown): void {
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
-      throw new TypeError('The stored customer details are not an object.');
-    }
+    // An unreadable record leaves the details empty.
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return false;
     const record = stored as Record<string, unknown>;
-    const addresses = addressesFrom(record['addresses']);
-    if (this._savedBeforeLoad) {
-      // A send beat the first read: keep what was just saved and only add the older addresses.
-      this._addresses = merged(this._addresses, addresses);
-      void this._write();
-      return;
-    }
     this.name = asText(record['name']);
     this.phone = asText(record['phone']);
-    this._addresses = addresses;
+    this._addresses = addressesFrom(record['addresses']);
+    return true;
+  }
+
+  protected _json(): JsonValue {
+    return { name: this.name, phone: this.phone, addresses: [...this._addresses] };
   }
 
   private readonly _fromAccount = (): void => {
@@ -97,15 +86,15 @@ export class CustomerDetails extends ChangeNotifier {
 
   /** Remembers the details typed on the basket screen; blank name or phone replace the old ones. */
   async save({ name, phone, address }: { name: string; phone: string; address: string }) {
-    this.name = name.trim();
-    this.phone = phone.trim();
-    const newAddress = address.trim();
-    if (newAddress !== '' && !this._addresses.includes(newAddress)) {
-      this._addresses = [newAddress, ...this._addresses];
-    }
-    if (!this._loaded) this._savedBeforeLoad = true;
-    this.notifyListeners();
-    await this._write();
+    this._change(() => {
+      this.name = name.trim();
+      this.phone = phone.trim();
+      const newAddress = address.trim();
+      if (newAddress !== '' && !this._addresses.includes(newAddress)) {
+        this._addresses = [newAddress, ...this._addresses];
+      }
+    });
+    await this._save();
     const accounts = this._engine.accounts;
     if (accounts.isSignedIn) {
       try {
@@ -113,15 +102,6 @@ export class CustomerDetails extends ChangeNotifier {
       } catch {
         // The account keeps its old list; the phone has the new one.
       }
-    }
-  }
-
-  private async _write(): Promise<void> {
-    const record = { name: this.name, phone: this.phone, addresses: this._addresses };
-    try {
-      await this._engine.store.write(this._key, JSON.stringify(record));
-    } catch {
-      // The in-memory details stay right for this run.
     }
   }
 }
