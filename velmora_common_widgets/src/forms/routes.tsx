@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { defineRoute } from 'velmora_platform';
 import type { RouteTable, ViewContext } from 'velmora_platform';
 
-import type { Engine } from '../services/engine';
+import { useAsyncOutcome } from '../pieces/async_outcome';
 import { useEngine } from '../services/engine_context';
 import { EnquiryScreen } from './enquiry_screen';
 import type { EnquiryScreenProps } from './enquiry_screen';
@@ -47,30 +46,17 @@ function validId(id: unknown): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
 }
 
-/** The product's own title, read from the backend, for a page opened by its address. */
-function useTitleOf(engine: Engine, id: number | null, known: boolean): string {
-  const [title, setTitle] = useState('');
-  useEffect(() => {
-    if (known || id === null) return undefined;
-    let live = true;
-    engine.api.contentById(id).then(
-      (item) => {
-        if (live) setTitle(item.title);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [engine, id, known]);
-  return title;
-}
-
 function EnquiryPage({ params }: { params: EnquiryParams }) {
   const engine = useEngine();
   const options = optionsOf(params);
   const id = options?.item?.id ?? validId(params.itemId);
-  const fetchedTitle = useTitleOf(engine, id, options !== null);
+  // A page opened by its address reads the product's own title from the backend.
+  const [titleRead] = useAsyncOutcome(() =>
+    options !== null || id === null
+      ? Promise.resolve('')
+      : engine.api.contentById(id).then((found) => found.title),
+  );
+  const fetchedTitle = titleRead.value ?? '';
   if (options) return <EnquiryScreen engine={engine} {...options} />;
   const item = id === null ? null : { id, title: fetchedTitle };
   return <EnquiryScreen engine={engine} title={item ? PRODUCT_TITLE : GENERAL_TITLE} item={item} />;
