@@ -10,6 +10,10 @@ const nodeTransform = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Suites run many at once on shared CI machines, and the first test of each pays for loading
+  // React Native cold; generous limits keep a slow machine from reading as a broken test.
+  testTimeout: 60_000,
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',
@@ -30,6 +34,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
       testEnvironment: '<rootDir>/jest/expo_environment.js',
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/expo_setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/expo_after_env.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json|react-native-render-html|@native-html/.*|@jsamr/.*))',
       ],

@@ -55,21 +55,22 @@ describe('BrowseScreen search', () => {
     await user.type(field, 'e');
     await wait(200);
     expect(catalogue.pageRequests).toHaveLength(1);
-    await wait(300);
-    expect(catalogue.pageRequests).toHaveLength(2);
+    await waitFor(() => expect(catalogue.pageRequests).toHaveLength(2));
     expect(last().get('q')).toBe('te');
     expect(await screen.findByText('Tea towel')).toBeOnTheScreen();
     expect(screen.queryByText('Green kettle')).toBeNull();
   });
 
   it('searches at once on the keyboard action, trimmed', async () => {
-    const { user } = await open();
+    const { user, engine } = await open();
     await screen.findByText('Green kettle');
+    const content = jest.spyOn(engine.api, 'content');
     await user.type(screen.getByLabelText('Search products'), ' toaster ', {
       submitEditing: true,
     });
-    // Well before the debounce would have fired.
-    await waitFor(() => expect(last().get('q')).toBe('toaster'), { timeout: 250 });
+    // Asked for as the key is handled, not on the debounce's timer.
+    expect(content).toHaveBeenLastCalledWith(expect.objectContaining({ search: 'toaster' }));
+    await waitFor(() => expect(last().get('q')).toBe('toaster'));
     await wait(500);
     expect(catalogue.pageRequests).toHaveLength(2);
     expect(await screen.findByText('Steel toaster')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { ApiClient, StoreCache } from 'velmora_api_client';
 import { MemoryPrefsStore, useTextScale } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
-import { act, render, screen, testTheme, userEvent } from '../test_utils';
+import { act, render, screen, testTheme, userEvent, waitFor } from '../test_utils';
 import type { Brightness } from './assembly';
 import { VelmoraApp } from './velmora_app';
 import { COULD_NOT_CONNECT, UNAVAILABLE } from './startup_message';
@@ -132,8 +132,7 @@ describe('start-up', () => {
       release = () => status(500)(response);
     };
     await user.press(screen.getByText('Try again'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(server.state.requests).toBe(2);
+    await waitFor(() => expect(server.state.requests).toBe(2));
     expect(screen.getByText(UNAVAILABLE)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
