@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useAppTheme } from 'velmora_platform';
+import { useAppTheme, useTextScale } from 'velmora_platform';
 
 export interface NavBarItem {
   label: string;
@@ -16,16 +17,48 @@ interface ShellNavBarProps {
   bottomInset: number;
 }
 
+/** A generous average advance of Inter's medium weight, in ems, so estimates err towards fitting. */
+const EM_PER_CHAR = 0.6;
+/** The label's side padding within its slot. */
+const LABEL_PADDING = 2;
+
 /**
- * The shell's bottom bar: every destination with its label, the current one on a pill. It grows
- * with the text size, and a label too long for its slot is cut short rather than overlapping.
+ * The labels' font size: as large as the text size asks, until the longest label would no longer
+ * fit its slot; never smaller than the normal size, below which a label is cut short instead.
+ */
+export function navLabelFontSize(
+  slotWidth: number,
+  labels: readonly string[],
+  size: { base: number; scale: number; letterSpacing: number },
+): number {
+  const scaled = size.base * size.scale;
+  const longest = Math.max(1, ...labels.map((label) => label.length));
+  const room = slotWidth - 2 * LABEL_PADDING - longest * size.letterSpacing;
+  const fitting = room / (longest * EM_PER_CHAR);
+  return Math.min(scaled, Math.max(size.base, fitting));
+}
+
+/**
+ * The shell's bottom bar: every destination with its label, the current one on a pill. Labels grow
+ * with the text size while they fit their slots, so none is cut short on a narrow phone.
  */
 export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNavBarProps) {
   const theme = useAppTheme();
+  const scale = useTextScale();
+  const window = useWindowDimensions();
+  const [barWidth, setBarWidth] = useState<number | null>(null);
   const { navigationBar } = theme.components;
+  const font = theme.fonts.labelMedium;
+  const fontSize = navLabelFontSize(
+    (barWidth ?? window.width) / Math.max(1, items.length),
+    items.map((item) => item.label),
+    { base: font.fontSize / scale, scale, letterSpacing: font.letterSpacing },
+  );
+  const labelSize = { fontSize, lineHeight: (fontSize * font.lineHeight) / font.fontSize };
   return (
     <View
       accessibilityRole="tablist"
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
       style={[
         styles.bar,
         { backgroundColor: navigationBar.backgroundColor, paddingBottom: 12 + bottomInset },
@@ -59,6 +92,7 @@ export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNav
               numberOfLines={1}
               style={[
                 styles.label,
+                labelSize,
                 { color: current ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
               ]}
             >
@@ -82,5 +116,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  label: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 2 },
+  label: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: LABEL_PADDING },
 });
