@@ -7,6 +7,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { describePrecompression, precompress } from './precompress.mjs';
+
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const defaultWebDir = join(root, 'shop_app', 'dist');
 
@@ -51,7 +53,10 @@ export function webExportIsStale(webDir = defaultWebDir) {
   return SOURCES.some((source) => newestIn(join(root, source)) > built);
 }
 
-/** Runs the export, with source maps beside the bundles if asked; throws when it fails. */
+/**
+ * Runs the export, with source maps beside the bundles if asked, and writes the compressed copies
+ * the server sends; throws when it fails.
+ */
 export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = {}) {
   console.log(`Building the web app into ${webDir} ...`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', resolve(webDir)];
@@ -70,6 +75,7 @@ export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = 
     },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+  console.log(describePrecompression(precompress(resolve(webDir))));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -3,6 +3,7 @@ import type { Writable } from 'node:stream';
 import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from './config';
+import { compressAnswers } from './compression';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import type { Db } from './db';
@@ -141,6 +142,8 @@ export async function buildServer(
 
   await app.register(
     async (api) => {
+      // Only the API: the web app's files go out precompressed and media as they are.
+      await compressAnswers(api);
       api.addHook('onRequest', async (request) => {
         const key = request.headers['x-app-key'];
         const shop = shopByKey(db, typeof key === 'string' ? key : undefined);

@@ -11,6 +11,16 @@ export function isHashedAsset(file: string): boolean {
   );
 }
 
+/** Compressed copies written beside a file by the web export, sent in its place. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+
+/** The file a compressed copy stands for, so it is cached like the file itself. */
+const originalOf = (file: string): string => file.replace(COMPRESSED_COPY, '');
+
+/** Whether the answer for `original` depends on the Accept-Encoding of the request. */
+const hasCompressedCopy = (original: string): boolean =>
+  fs.existsSync(`${original}.br`) || fs.existsSync(`${original}.gz`);
+
 function cacheControl(file: string): string {
   if (path.basename(file) === 'index.html') return 'no-cache';
   return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
@@ -39,9 +49,13 @@ export async function serveWebApp(
     await app.register(fastifyStatic, {
       root,
       cacheControl: false,
+      // Sends file.br or file.gz where the browser takes it and the export has one, else the file.
+      preCompressed: true,
       setHeaders: (res, file) => {
-        res.setHeader('Cache-Control', cacheControl(file));
+        const original = originalOf(file);
+        res.setHeader('Cache-Control', cacheControl(original));
         res.setHeader('X-Content-Type-Options', 'nosniff');
+        if (hasCompressedCopy(original)) res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }

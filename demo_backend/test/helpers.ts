@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { DEFAULT_DEMO_MEMBER_PASSWORD } from '../src/config';
 import type { Settings } from '../src/config';
 import { BASKET_SHOP_KEY } from '../src/seed';
@@ -128,3 +129,12 @@ export async function testServer(
 
 export type Json = Record<string, unknown>;
 export const json = <T = Json>(response: Answer): T => response.json() as T;
+
+/** The body as the client reads it, whatever the answer was encoded with. */
+export function decoded(answer: Answer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(answer.raw).toString('utf8');
+  if (encoding === 'gzip') return zlib.gunzipSync(answer.raw).toString('utf8');
+  if (encoding !== undefined) throw new Error(`unexpected encoding ${encoding}`);
+  return answer.body;
+}
