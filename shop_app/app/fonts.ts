@@ -4,7 +4,10 @@ import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
 
-/** The Inter weights the theme uses, under the family names it refers to (one file each). */
+/**
+ * The Inter weights the theme uses, under the family names it refers to (one file each). Phones
+ * carry the full files inside the app; the browser takes the cut ones of fonts.web.ts.
+ */
 export const INTER_FONTS = {
   Inter_400Regular,
   Inter_500Medium,
