@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useSnackBarInset, useViewContext } from 'velmora_platform';
+import { FittingTitle, useAppTheme, useSnackBarInset, useViewContext } from 'velmora_platform';
 
 import { BrowseScreen } from '../features/browse';
 import { FavouritesScreen } from '../features/favourites/favourites_screen';
@@ -89,8 +89,11 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
         style={{ backgroundColor: appBar.backgroundColor }}
       >
         <Appbar.Content
-          title={title}
-          titleStyle={[theme.fonts.appBarTitle, { color: appBar.foregroundColor }]}
+          title={
+            <FittingTitle style={[theme.fonts.appBarTitle, { color: appBar.foregroundColor }]}>
+              {title}
+            </FittingTitle>
+          }
         />
         {appBarActions(context, engine)}
       </Appbar.Header>

@@ -24,6 +24,7 @@ export {
   usePageHeader,
 } from './navigation';
 export type { RouteDef, RouteTable } from './navigation';
+export { FittingTitle } from './fitting_title';
 export {
   MAX_TEXT_SCALE,
   MIN_TEXT_SCALE,

@@ -12,6 +12,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
+import { FittingTitle } from './fitting_title';
+import { headerLayout } from './header_layout';
 import { useAppTheme } from './theme';
 import type { AppTheme } from './theme';
 
@@ -82,12 +84,15 @@ export function navigationThemeOf(theme: AppTheme) {
 function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
   const { fontFamily, fontWeight, fontSize } = theme.fonts.appBarTitle;
   const { backgroundColor, foregroundColor } = theme.components.appBar;
+  const titleStyle = { ...theme.fonts.appBarTitle, color: foregroundColor };
   return {
     headerStyle: { backgroundColor },
     headerTintColor: foregroundColor,
     headerShadowVisible: false,
     headerTitleAlign: 'left',
     headerTitleStyle: { fontFamily, fontWeight, fontSize, color: foregroundColor },
+    headerTitle: ({ children }) => <FittingTitle style={titleStyle}>{children}</FittingTitle>,
+    ...headerLayout,
     contentStyle: { backgroundColor: theme.colors.background },
   };
 }

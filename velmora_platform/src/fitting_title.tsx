@@ -1,0 +1,29 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+
+import { useTextScale } from './text_scale';
+
+export interface FittingTitleProps {
+  children: string;
+  /** The title's font; its size is the largest the title takes. */
+  style: StyleProp<TextStyle>;
+}
+
+/**
+ * A one-line title that shrinks towards the normal text size when the chosen text size would cut it
+ * short; below that it is cut short. Phones fit the text themselves.
+ */
+export function FittingTitle({ children, style }: FittingTitleProps) {
+  const scale = useTextScale();
+  return (
+    <Text
+      accessibilityRole="header"
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={Math.min(1, 1 / scale)}
+      style={style}
+    >
+      {children}
+    </Text>
+  );
+}
