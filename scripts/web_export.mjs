@@ -21,6 +21,7 @@ const SOURCES = [
   'shop_app/babel.config.js',
   'shop_app/metro.config.js',
   'shop_app/main.ts',
+  'shop_app/assets',
   'shop_app/app',
   'shop_app/features',
   'shop_app/shared_widgets',
