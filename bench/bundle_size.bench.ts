@@ -1,10 +1,11 @@
 // Sizes: the web export's start-up JavaScript (what index.html loads), gzipped, against the goal of
-// 300 KB; the lazily loaded chunks; the Android Hermes bundle; and where the start-up kilobytes go.
+// 300 KB, and as the demo backend serves it (brotli); the fonts every start downloads; the lazily
+// loaded chunks; the Android Hermes bundle; and where the start-up kilobytes go.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { bytesByPackage } from './bundle_size_attribution';
 
@@ -14,6 +15,17 @@ const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI:
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const gzipped = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+/** What the demo backend sends to a browser that takes brotli: the export's copy, if it made one. */
+const served = (path: string) =>
+  existsSync(`${path}.br`)
+    ? statSync(`${path}.br`).size
+    : Math.min(statSync(path).size, brotliCompressSync(readFileSync(path)).length);
+
+function filesIn(dir: string, ending: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith(ending))
+    .map((file) => join(dir, file));
+}
 
 function run(command: string, args: string[], cwd = root): void {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: expoEnv });
@@ -46,6 +58,14 @@ function main(): void {
     console.log('web start-up JavaScript');
     console.log(`  ${kb(initialRaw)} raw, ${kb(initialGz)} gzipped`);
     console.log(`  ratio to the ${GOAL_KB} KB goal: ${(initialGz / 1024 / GOAL_KB).toFixed(2)}`);
+    const initialServed = initial.reduce((sum, file) => sum + served(file), 0);
+    console.log(`  as served (brotli): ${kb(initialServed)}`);
+    const fonts = filesIn(join(web, 'assets'), '.ttf');
+    const fontsRaw = fonts.reduce((sum, file) => sum + statSync(file).size, 0);
+    const fontsServed = fonts.reduce((sum, file) => sum + served(file), 0);
+    console.log(
+      `fonts loaded at start: ${fonts.length} files, ${kb(fontsRaw)} raw, ${kb(fontsServed)} as served`,
+    );
     for (const file of lazy) {
       console.log(
         `  loaded later: ${file.replace(/.*\//, '')} ${kb(statSync(file).size)} raw, ${kb(gzipped(file))} gzipped`,
