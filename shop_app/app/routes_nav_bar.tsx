@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useAppTheme, useTextScale } from 'velmora_platform';
+import { fittedFontSize, useAppTheme, useTextScale } from 'velmora_platform';
 
 export interface NavBarItem {
   label: string;
@@ -25,6 +25,7 @@ const LABEL_PADDING = 2;
 /**
  * The labels' font size: as large as the text size asks, until the longest label would no longer
  * fit its slot; never smaller than the normal size, below which a label is cut short instead.
+ * Labels are not measured: the bar keeps one size for all, from an estimate of the longest.
  */
 export function navLabelFontSize(
   slotWidth: number,
@@ -33,9 +34,8 @@ export function navLabelFontSize(
 ): number {
   const scaled = size.base * size.scale;
   const longest = Math.max(1, ...labels.map((label) => label.length));
-  const room = slotWidth - 2 * LABEL_PADDING - longest * size.letterSpacing;
-  const fitting = room / (longest * EM_PER_CHAR);
-  return Math.min(scaled, Math.max(size.base, fitting));
+  const natural = longest * (scaled * EM_PER_CHAR + size.letterSpacing);
+  return fittedFontSize(natural, slotWidth - 2 * LABEL_PADDING, scaled, size.base);
 }
 
 /**

@@ -25,6 +25,7 @@ export {
 } from './navigation';
 export type { RouteDef, RouteTable } from './navigation';
 export { FittingTitle } from './fitting_title';
+export { fittedFontSize } from './fitted_font_size';
 export {
   MAX_TEXT_SCALE,
   MIN_TEXT_SCALE,

@@ -82,7 +82,6 @@ export function navigationThemeOf(theme: AppTheme) {
 }
 
 function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
-  const { fontFamily, fontWeight, fontSize } = theme.fonts.appBarTitle;
   const { backgroundColor, foregroundColor } = theme.components.appBar;
   const titleStyle = { ...theme.fonts.appBarTitle, color: foregroundColor };
   return {
@@ -90,7 +89,6 @@ function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
     headerTintColor: foregroundColor,
     headerShadowVisible: false,
     headerTitleAlign: 'left',
-    headerTitleStyle: { fontFamily, fontWeight, fontSize, color: foregroundColor },
     headerTitle: ({ children }) => <FittingTitle style={titleStyle}>{children}</FittingTitle>,
     ...headerLayout,
     contentStyle: { backgroundColor: theme.colors.background },
