@@ -25,6 +25,8 @@ function step(label, command, args) {
 }
 
 step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json']);
+// The browser build resolves `.web` siblings first: the same code checked as that build sees it.
+step('web typecheck', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 
 const jestJson = join(out, 'jest.json');

@@ -3,7 +3,8 @@ import Inter_500Medium from '../assets/fonts/Inter_500Medium.ttf';
 import Inter_600SemiBold from '../assets/fonts/Inter_600SemiBold.ttf';
 import Inter_700Bold from '../assets/fonts/Inter_700Bold.ttf';
 import Inter_800ExtraBold from '../assets/fonts/Inter_800ExtraBold.ttf';
-import type * as phone from './fonts';
+
+import type { InterFonts } from './fonts_contract';
 
 /**
  * The theme's Inter weights for the browser, which downloads them before the first screen: each cut
@@ -16,4 +17,4 @@ export const INTER_FONTS = {
   Inter_600SemiBold,
   Inter_700Bold,
   Inter_800ExtraBold,
-} satisfies typeof phone.INTER_FONTS;
+} satisfies InterFonts;

@@ -1,13 +1,10 @@
-import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native';
+
+import type { FittingTitleProps, FittingTitleView } from './fitting_title_contract';
 
 import { useTextScale } from './text_scale';
 
-export interface FittingTitleProps {
-  children: string;
-  /** The title's font; its size is the largest the title takes. */
-  style: StyleProp<TextStyle>;
-}
+export type { FittingTitleProps } from './fitting_title_contract';
 
 /**
  * A one-line title that shrinks towards the normal text size when the chosen text size would cut it
@@ -27,3 +24,5 @@ export function FittingTitle({ children, style }: FittingTitleProps) {
     </Text>
   );
 }
+
+FittingTitle satisfies FittingTitleView;

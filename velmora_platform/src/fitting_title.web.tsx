@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FittingTitleProps } from './fitting_title';
+import type { FittingTitleProps, FittingTitleView } from './fitting_title_contract';
 import { fittedFontSize } from './fitted_font_size';
 import { useTextScale } from './text_scale';
 
@@ -45,6 +45,8 @@ export function FittingTitle({ children, style }: FittingTitleProps) {
     </View>
   );
 }
+
+FittingTitle satisfies FittingTitleView;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', minWidth: 0 },

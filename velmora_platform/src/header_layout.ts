@@ -1,4 +1,4 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { HeaderLayout } from './header_layout_contract';
 
 /** Phones lay out their native headers themselves. */
-export const headerLayout: NativeStackNavigationOptions = {};
+export const headerLayout = {} satisfies HeaderLayout;

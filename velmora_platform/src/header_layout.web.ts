@@ -1,8 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ViewStyle } from 'react-native';
 
+import type { HeaderLayout } from './header_layout_contract';
+
 /** What the browser's header takes beyond the phone options. */
-type WebHeaderOptions = NativeStackNavigationOptions & {
+type WebHeaderOptions = HeaderLayout & {
   headerTitleContainerStyle?: ViewStyle;
   headerRightContainerStyle?: ViewStyle;
 };
@@ -11,7 +12,9 @@ type WebHeaderOptions = NativeStackNavigationOptions & {
  * The title takes all the room its neighbours leave, and the actions exactly the room they need,
  * so a title can fit itself to that room and never pushes the actions aside.
  */
-export const headerLayout: WebHeaderOptions = {
+const webLayout: WebHeaderOptions = {
   headerTitleContainerStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%' },
   headerRightContainerStyle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 };
+
+export const headerLayout: HeaderLayout = webLayout;

@@ -1,14 +1,15 @@
 import { Linking } from 'react-native';
 
-/** Opens a link outside the app and reports whether it did. */
-export type Launcher = (url: string) => Promise<boolean>;
+import type { Launcher } from './launcher_contract';
+
+export type { Launcher } from './launcher_contract';
 
 /** The platform's URL launcher in its default mode: a refused link reports false, never throws. */
-export const launchUrl: Launcher = async (url) => {
+export const launchUrl = (async (url) => {
   try {
     await Linking.openURL(url);
     return true;
   } catch {
     return false;
   }
-};
+}) satisfies Launcher;

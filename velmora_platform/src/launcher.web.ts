@@ -1,12 +1,10 @@
-import type { Launcher } from './launcher';
-
-export type { Launcher } from './launcher';
+import type { Launcher } from './launcher_contract';
 
 /**
  * Web pages open in a new tab; telephone and mail links go to the browser's own handler in place,
  * since a new tab for them would stay behind empty.
  */
-export const launchUrl: Launcher = async (url) => {
+export const launchUrl = (async (url) => {
   try {
     if (/^https?:/i.test(url)) {
       window.open(url, '_blank', 'noopener');
@@ -17,4 +15,4 @@ export const launchUrl: Launcher = async (url) => {
   } catch {
     return false;
   }
-};
+}) satisfies Launcher;

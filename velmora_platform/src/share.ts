@@ -1,12 +1,13 @@
 import { Share } from 'react-native';
 
-/** Opens the platform share sheet with one plain text; what the user then does is not reported. */
-export type ShareText = (text: string) => Promise<void>;
+import type { ShareText } from './share_contract';
 
-export const shareText: ShareText = async (text) => {
+export type { ShareText } from './share_contract';
+
+export const shareText = (async (text) => {
   try {
     await Share.share({ message: text });
   } catch {
     // A dismissed or unavailable sheet is no error of the app's.
   }
-};
+}) satisfies ShareText;

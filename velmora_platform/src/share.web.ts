@@ -1,12 +1,10 @@
-import type { ShareText } from './share';
-
-export type { ShareText } from './share';
+import type { ShareText } from './share_contract';
 
 /**
  * The browser's share sheet where it has one; elsewhere (most desktop browsers) the text goes to
  * the clipboard, so that the press still hands the text over.
  */
-export const shareText: ShareText = async (text) => {
+export const shareText = (async (text) => {
   try {
     if (typeof navigator.share === 'function') {
       await navigator.share({ text });
@@ -16,4 +14,4 @@ export const shareText: ShareText = async (text) => {
   } catch {
     // A dismissed sheet or a refused clipboard is no error of the app's.
   }
-};
+}) satisfies ShareText;

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import type { UseThemeTransition } from './theme_transition_contract';
+
 export const THEME_TRANSITION_MS = 200;
 
 const FADE_CSS =
@@ -10,7 +12,7 @@ const FADE_CSS =
  * Fades the page's colours over 200 ms whenever `themeKey` changes (not on the first render).
  * The rule is in place only for the fade, so presses and other state colours stay instant.
  */
-export function useThemeTransition(themeKey: unknown): void {
+export const useThemeTransition = ((themeKey) => {
   const first = useRef(true);
   useLayoutEffect(() => {
     if (first.current) {
@@ -28,4 +30,4 @@ export function useThemeTransition(themeKey: unknown): void {
       style.remove();
     };
   }, [themeKey]);
-}
+}) satisfies UseThemeTransition;

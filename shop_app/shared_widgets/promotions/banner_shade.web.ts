@@ -1,6 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
-/** The shade over a banner's picture: dark at the left, where the text sits, light at the right. */
-export const bannerShade = {
+/** The browser takes the gradient as plain CSS. */
+const shade: ViewStyle & { backgroundImage: string } = {
   backgroundImage: 'linear-gradient(to right, rgba(0,0,0,0.87), rgba(0,0,0,0.12))',
-} as unknown as ViewStyle;
+};
+
+/** The shade over a banner's picture: dark at the left, where the text sits, light at the right. */
+export const bannerShade: ViewStyle = shade;

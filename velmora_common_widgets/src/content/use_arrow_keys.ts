@@ -1,2 +1,4 @@
+import type { UseArrowKeys } from './use_arrow_keys_contract';
+
 /** Paging by the keyboard's arrow keys; phones have none, so this does nothing there. */
-export function useArrowKeys(_onArrow: (step: -1 | 1) => void): void {}
+export const useArrowKeys = ((_onArrow) => {}) satisfies UseArrowKeys;

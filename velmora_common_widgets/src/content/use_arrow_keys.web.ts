@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 
+import type { UseArrowKeys } from './use_arrow_keys_contract';
+
 /** Calls `onArrow` with -1 or 1 for the left and right arrow keys while the caller is shown. */
-export function useArrowKeys(onArrow: (step: -1 | 1) => void): void {
+export const useArrowKeys = ((onArrow) => {
   const latest = useRef(onArrow);
   latest.current = onArrow;
   useEffect(() => {
@@ -12,4 +14,4 @@ export function useArrowKeys(onArrow: (step: -1 | 1) => void): void {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
-}
+}) satisfies UseArrowKeys;

@@ -5,14 +5,9 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { NetImage } from '../pieces/net_image';
 import { IDENTITY, doubleTap, isZoomed, panBy, zoomAbout } from './zoom_math';
 import type { ZoomTransform } from './zoom_math';
+import type { ZoomablePhotoProps, ZoomablePhotoView } from './zoomable_photo_contract';
 
-export interface ZoomablePhotoProps {
-  url: string;
-  width: number;
-  height: number;
-  /** Told when the photo becomes enlarged or returns to its fitted size. */
-  onZoomChange: (zoomed: boolean) => void;
-}
+export type { ZoomablePhotoProps } from './zoomable_photo_contract';
 
 /** A photo fitted whole into its box that pinches, pans and double-taps up to four times. */
 export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhotoProps) {
@@ -91,3 +86,5 @@ export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhot
     </GestureHandlerRootView>
   );
 }
+
+ZoomablePhoto satisfies ZoomablePhotoView;

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { NetImage } from '../pieces/net_image';
 import { IDENTITY, doubleTap, isZoomed, panBy, zoomAbout } from './zoom_math';
 import type { Focal, ZoomTransform } from './zoom_math';
-import type { ZoomablePhotoProps } from './zoomable_photo';
+import type { ZoomablePhotoProps, ZoomablePhotoView } from './zoomable_photo_contract';
 
-export type { ZoomablePhotoProps } from './zoomable_photo';
+export type { ZoomablePhotoProps } from './zoomable_photo_contract';
 
 interface Pinch {
   distance: number;
@@ -140,3 +140,5 @@ export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhot
 const styles = StyleSheet.create({
   host: { overflow: 'hidden' },
 });
+
+ZoomablePhoto satisfies ZoomablePhotoView;

@@ -1,0 +1,2 @@
+/** The backend's address when the build does not name one. */
+export type DefaultBaseUrl = () => string;
