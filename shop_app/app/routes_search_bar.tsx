@@ -11,7 +11,7 @@ import { openBrowse } from './routes';
 export const HOME_SEARCH_BAR_HEIGHT = 68;
 
 /** Home's search field: a submitted text opens a "Search" page of matching products. */
-export function _HomeSearchBar({ engine }: { engine: Engine }) {
+function HomeSearchBar({ engine }: { engine: Engine }) {
   const context = useViewContext();
   const theme = useAppTheme();
   const [text, setText] = useState('');
@@ -56,3 +56,6 @@ const styles = StyleSheet.create({
   bar: { height: HOME_SEARCH_BAR_HEIGHT, paddingHorizontal: 16, paddingBottom: 12 },
   field: { borderRadius: 28 },
 });
+
+// Exported under its established name; hooks need the component's own name to start upper case.
+export { HomeSearchBar as _HomeSearchBar };

@@ -45,7 +45,7 @@ function useBrands(engine: Engine): readonly string[] {
 const textOf = (naira: number | null) => (naira === null ? '' : String(naira));
 
 /** The sort-and-filter sheet. Its choices take effect only through "Apply" or "Clear". */
-export function _FilterSheet({ current, engine, onClose }: FilterSheetProps): ReactElement {
+function FilterSheet({ current, engine, onClose }: FilterSheetProps): ReactElement {
   const [sort, setSort] = useState(current.sort);
   const [inStock, setInStock] = useState(current.inStock);
   const [brand, setBrand] = useState(current.brand);
@@ -189,3 +189,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   grow: { flex: 1 },
 });
+
+// Exported under its established name; hooks need the component's own name to start upper case.
+export { FilterSheet as _FilterSheet };

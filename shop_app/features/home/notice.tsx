@@ -4,7 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppTheme, useTextScale } from 'velmora_platform';
 
 /** The shop's notice at the top of Home, wrapped over as many lines as it needs. */
-export function _Notice({ text }: { text: string }): ReactElement {
+function Notice({ text }: { text: string }): ReactElement {
   const theme = useAppTheme();
   const factor = useTextScale();
   const colour = theme.colors.onSecondaryContainer;
@@ -34,3 +34,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
 });
+
+// Exported under its established name; hooks need the component's own name to start upper case.
+export { Notice as _Notice };

@@ -39,7 +39,7 @@ function BasketAction({ engine, item, selectedOption }: Omit<ActionBarProps, 'pr
 }
 
 /** The product page's raised bottom bar: Enquire, then the main action taking the rest. */
-export function _ActionBar({ engine, item, productType, selectedOption }: ActionBarProps) {
+function ActionBar({ engine, item, productType, selectedOption }: ActionBarProps) {
   const context = useViewContext();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -116,3 +116,6 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   hooks: { alignItems: 'stretch', gap: 8 },
 });
+
+// Exported under its established name; hooks need the component's own name to start upper case.
+export { ActionBar as _ActionBar };

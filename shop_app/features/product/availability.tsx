@@ -6,7 +6,7 @@ export const IN_STOCK_LIGHT = '#15803D';
 export const IN_STOCK_DARK = '#6EE7A0';
 
 /** The stock line: "In stock" in green, or "Out of stock" in the error colour. */
-export function _Availability({ isAvailable }: { isAvailable: boolean }) {
+function Availability({ isAvailable }: { isAvailable: boolean }) {
   const theme = useAppTheme();
   const colour = isAvailable ? (theme.dark ? IN_STOCK_DARK : IN_STOCK_LIGHT) : theme.colors.error;
   return (
@@ -23,3 +23,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { marginLeft: 6, fontWeight: '700' },
 });
+
+// Exported under its established name; hooks need the component's own name to start upper case.
+export { Availability as _Availability };

@@ -28,7 +28,7 @@ export interface DetailsProps {
 }
 
 /** The product page's scrolling body, from the photos down to the related products. */
-export function _Details({ engine, item, productType, selectedOption }: DetailsProps) {
+function Details({ engine, item, productType, selectedOption }: DetailsProps) {
   const context = useViewContext();
   const theme = useAppTheme();
   const window = useWindowDimensions();
@@ -142,3 +142,6 @@ const styles = StyleSheet.create({
   divider: { height: 40, justifyContent: 'center' },
   end: { height: 24 },
 });
+
+// Exported under its established name; hooks need the component's own name to start upper case.
+export { Details as _Details };
