@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { decimalText } from './decimal_text';
 import { FormatError } from './errors';
 import { isJsonObject, stringifyJson } from './json';
 import type { JsonObject, JsonValue } from './json';
@@ -34,16 +35,13 @@ export interface ContentItemInit {
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
-const plainDecimal = /^-?\d+(\.\d+)?$/;
 
 function textForm(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (isLosslessNumber(value)) {
-    // As the shop wrote it, unless it needs an exponent to be read as decimal.
-    return plainDecimal.test(value.value) ? value.value : String(Number(value.value));
-  }
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return decimalText(String(value));
+  if (isLosslessNumber(value)) return decimalText(value.value);
   try {
     return stringifyJson(value);
   } catch {

@@ -124,7 +124,7 @@ describe('ContentItem.extra', () => {
 
   it.each([
     ['rating', '2.5'],
-    ['price', '12.50'],
+    ['price', '12.5'],
     ['stock', '3'],
     ['colour', 'Indigo blue'],
     ['gift', 'true'],
