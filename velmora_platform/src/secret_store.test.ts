@@ -2,11 +2,14 @@ import { SecureSecretStore } from './secret_store';
 
 const mockStored = new Map<string, string>();
 const mockCalls: unknown[][] = [];
+const mockUnreadable = 'member_token_app_locked';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (...args: [string]) => {
     mockCalls.push(['get', ...args]);
-    return mockStored.get(args[0]) ?? null;
+    if (args[0] === mockUnreadable) throw new Error('Could not decrypt the value');
+    // The module's own test double answers undefined for a key it does not hold.
+    return mockStored.get(args[0]);
   },
   setItemAsync: async (...args: [string, string]) => {
     mockCalls.push(['set', ...args]);
@@ -31,5 +34,11 @@ describe('SecureSecretStore on phones', () => {
       ['delete', 'member_token_app_x'],
       ['get', 'member_token_app_x'],
     ]);
+  });
+
+  it('answers null for a missing or undecryptable record, never undefined', async () => {
+    const store = new SecureSecretStore();
+    await expect(store.read('member_token_app_never')).resolves.toBeNull();
+    await expect(store.read(mockUnreadable)).resolves.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { FakeIndexedDB } from './test_support/fake_indexed_db';
+import { FakeIndexedDB } from './testing/fake_indexed_db';
 import { SecureSecretStore } from './secret_store.web';
 import type * as WebStore from './secret_store.web';
 
@@ -90,14 +90,19 @@ describe('web SecureSecretStore', () => {
     expect(await later.read('b')).toBe('from B');
   });
 
-  it('refuses a record moved under another key or damaged', async () => {
+  it('answers null for a record moved under another key, damaged or missing', async () => {
     const { idb, store } = setup();
     await store.write('member_token_app_1', 'secret');
     const values = idb.records(DB, 'values');
-    values.set('member_token_app_2', values.get('member_token_app_1'));
-    await expect(store.read('member_token_app_2')).rejects.toThrow();
+    const sealed = values.get('member_token_app_1') as { iv: Uint8Array; data: ArrayBuffer };
+    values.set('member_token_app_2', sealed);
     values.set('member_token_app_3', 'plain text');
-    await expect(store.read('member_token_app_3')).rejects.toThrow('damaged');
+    values.set('member_token_app_4', { iv: sealed.iv, data: sealed.data.slice(1) });
+    values.set('member_token_app_5', null);
+    for (const key of [2, 3, 4, 5, 6].map((n) => `member_token_app_${n}`)) {
+      expect(await store.read(key)).toBeNull();
+    }
+    expect(await store.read('member_token_app_1')).toBe('secret');
   });
 
   it.each([

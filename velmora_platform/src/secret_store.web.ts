@@ -29,18 +29,26 @@ const keys = new WeakMap<IDBDatabase, Promise<CryptoKey>>();
 export class SecureSecretStore implements SecretStore {
   constructor(private readonly _env: WebSecretEnv = globalThis) {}
 
+  /**
+   * The text under `key`, or null when there is none or it cannot be read back (damaged, sealed
+   * with another key, moved from another record). Only a store that cannot work at all throws.
+   */
   async read(key: string): Promise<string | null> {
     const crypto = this._crypto();
     const db = await this._database();
     const sealed: unknown = await inStore(db, VALUES, 'readonly', (s) => s.get(key));
-    if (sealed === undefined) return null;
-    if (!isSealed(sealed)) throw new Error('The stored value is damaged.');
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: utf8(key) },
-      await this._key(db),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    if (!isSealed(sealed)) return null;
+    const secret = await this._key(db);
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: utf8(key) },
+        secret,
+        sealed.data,
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch {
+      return null;
+    }
   }
 
   async write(key: string, value: string): Promise<void> {
