@@ -36,13 +36,10 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   fieldsRef.current ??= new BasketFields(customer);
   const fields = fieldsRef.current;
 
-  useEffect(() => {
-    const fill = () => fields.fill(customer);
-    customer.addListener(fill);
-    // The details may have arrived between the first build and this listener.
-    fill();
-    return () => customer.removeListener(fill);
-  }, [customer, fields]);
+  // After each change of the remembered details (and once at the start, for details that came in
+  // before the first build); fills only the fields still empty, never what the shopper typed.
+  const remembered = customer.version;
+  useEffect(() => fields.fill(customer), [customer, fields, remembered]);
 
   const empty = basket.isEmpty;
   const onBottomLayout = useBottomBarInset(!empty);

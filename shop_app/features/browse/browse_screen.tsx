@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Category, ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { PagedContent } from 'velmora_common_widgets';
+import { PagedContent, loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 
 import { ProductCard, productGridDelegate, useCardLayout } from '../../shared_widgets/product_card';
 import type { BrowseFilter } from './browse_filter';
@@ -27,20 +27,14 @@ export interface BrowseScreenProps {
 const inStockOnly = (item: ContentItem) => item.isAvailable;
 const NO_EXTRA = Object.freeze({});
 
-/** The categories once per screen; a failure gives none. */
+/**
+ * The categories, once per screen: a pull on the list does not read them again. Loading and a
+ * failure show no chips, like an empty list, and no message: the products still work without them.
+ */
 function useCategories(engine: Engine): readonly Category[] | null {
-  const [categories, setCategories] = useState<readonly Category[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    engine.api.categories().then(
-      (list) => live && setCategories(list),
-      () => live && setCategories([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [engine]);
-  return categories;
+  const load = useCallback(() => engine.api.categories(), [engine]);
+  const [outcome] = useRefreshableLoad(load);
+  return loadedValue(outcome);
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput } from 'react-native-paper';
+import { loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useTextScale } from 'velmora_platform';
 
@@ -26,21 +27,18 @@ export interface FilterSheetProps {
   onClose: (result: BrowseFilter | null) => void;
 }
 
-/** The brands of the first page of the whole catalogue; none when it cannot be read. */
+/**
+ * The brands of the first page of the whole catalogue, asked for each time the sheet opens.
+ * Loading and a failure show no brand section, like an empty list, and no message: the other
+ * choices still work without it.
+ */
 function useBrands(engine: Engine): readonly string[] {
-  const [brands, setBrands] = useState<readonly string[]>([]);
-  useEffect(() => {
-    let live = true;
-    engine.api.content().then(
-      (page) => live && setBrands(brandsByCount(page.data)),
-      () => live && setBrands([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [engine]);
-  return brands;
+  const load = useCallback(async () => brandsByCount((await engine.api.content()).data), [engine]);
+  const [outcome] = useRefreshableLoad(load);
+  return loadedValue(outcome) ?? NO_BRANDS;
 }
+
+const NO_BRANDS: readonly string[] = [];
 
 const textOf = (naira: number | null) => (naira === null ? '' : String(naira));
 

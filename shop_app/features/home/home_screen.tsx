@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import type { ReactElement } from 'react';
-import { AsyncBody } from 'velmora_common_widgets';
+import { AsyncBody, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
-import { useRefreshableLoad } from './refreshable';
-import { _loadStorefront } from './storefront';
-import type { _Storefront } from './storefront';
+import { _loadStorefront } from './home_load';
+import type { _Storefront } from './home_load';
 import { StorefrontView } from './storefront_view';
 
 export interface HomeScreenProps {

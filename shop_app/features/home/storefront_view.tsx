@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { RefreshableScroll } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useViewContext } from 'velmora_platform';
 
@@ -8,9 +9,8 @@ import { PromotionStrip } from '../../shared_widgets/promotions';
 import { CategoryRow } from './category_row';
 import { _Notice } from './notice';
 import { RecentBlock } from './recent_block';
-import { RefreshableScroll } from './refreshable';
 import { BasketButtonRoom, TabEmptyState } from './tab_blocks';
-import type { _Storefront } from './storefront';
+import type { _Storefront } from './home_load';
 
 export const EMPTY_STOREFRONT = 'No products have been added yet.\nPlease check back soon.';
 export const NEW_ARRIVALS = 'New arrivals';

@@ -1,7 +1,7 @@
 import type { ApiClient, ContentItem, ContentPage, HomeData } from 'velmora_api_client';
+import { loadTogether } from 'velmora_common_widgets';
 
 import { hasOffer, savingPercent } from '../../shared_widgets/product_info';
-import { loadTogether } from '../home/load_together';
 
 /** Pages of the catalogue looked through for reduced products; later pages are not considered. */
 export const OFFER_PAGES = 5;

@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import type { ReactElement } from 'react';
-import { AsyncBody } from 'velmora_common_widgets';
+import { AsyncBody, RefreshableScroll, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
 import { ProductGrid, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
-import { RefreshableScroll, useRefreshableLoad } from '../home/refreshable';
 import { BasketButtonRoom, TabEmptyState } from '../home/tab_blocks';
 import { _loadOffers } from './offers_load';
 import type { _Offers } from './offers_load';

@@ -7,7 +7,7 @@ import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
 import type { BuildConfig, PrefsStore } from 'velmora_api_client';
 import { DevicePrefsStore } from 'velmora_platform';
 
-import { useAsyncOutcome } from '../pieces/async_outcome';
+import { useRefreshableLoad } from '../pieces/use_refreshable_load';
 import { MessageState } from '../pieces/message_state';
 import { Engine } from '../services/engine';
 import { AppAssembly } from './assembly';
@@ -53,7 +53,7 @@ export async function _fetch(api: ApiClient): Promise<AppConfig> {
  */
 export function VelmoraApp(props: VelmoraAppProps) {
   const { api, store, homeBuilder, theme, installModules } = props;
-  const [bootstrapRequest, retry] = useAsyncOutcome(() => _fetch(api));
+  const [bootstrapRequest, retry] = useRefreshableLoad(() => _fetch(api));
   const [fontsLoaded, fontError] = useFonts(props.fonts ?? {});
   const engineRef = useRef<Engine | null>(null);
 
@@ -73,7 +73,7 @@ export function VelmoraApp(props: VelmoraAppProps) {
     const { icon, message } = startupMessageFor(bootstrapRequest.error);
     return (
       <_Splash>
-        <MessageState icon={icon} message={message} onRetry={retry} />
+        <MessageState icon={icon} message={message} onRetry={() => void retry()} />
       </_Splash>
     );
   }

@@ -1,12 +1,17 @@
-import { defineRoute } from 'velmora_platform';
 import type { RouteTable, ViewContext } from 'velmora_platform';
 
-import { useAsyncOutcome } from '../pieces/async_outcome';
+import { useRefreshableLoad } from '../pieces/use_refreshable_load';
 import { useEngine } from '../services/engine_context';
 import { EnquiryScreen } from './enquiry_screen';
 import type { EnquiryScreenProps } from './enquiry_screen';
 
 export const ENQUIRY_ROUTE = 'Enquiry';
+
+declare module 'velmora_platform' {
+  interface RouteParamList {
+    Enquiry: EnquiryParams;
+  }
+}
 
 /** What callers choose about an enquiry page; the texts default to the general enquiry's. */
 export type EnquiryOptions = Omit<EnquiryScreenProps, 'engine' | 'onClose'>;
@@ -51,7 +56,7 @@ function EnquiryPage({ params }: { params: EnquiryParams }) {
   const options = optionsOf(params);
   const id = options?.item?.id ?? validId(params.itemId);
   // A page opened by its address reads the product's own title from the backend.
-  const [titleRead] = useAsyncOutcome(() =>
+  const [titleRead] = useRefreshableLoad(() =>
     options !== null || id === null
       ? Promise.resolve('')
       : engine.api.contentById(id).then((found) => found.title),
@@ -69,11 +74,11 @@ function titleOf(params: EnquiryParams): string {
 }
 
 /** The form pages, for the app's navigator. */
-export const formRoutes: RouteTable = {
-  [ENQUIRY_ROUTE]: defineRoute<EnquiryParams>({
+export const formRoutes: RouteTable<typeof ENQUIRY_ROUTE> = {
+  [ENQUIRY_ROUTE]: {
     path: 'enquiry',
     screen: EnquiryPage,
     parse: { itemId: Number, ticket: Number },
     title: titleOf,
-  }),
+  },
 };

@@ -11,6 +11,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import type { ApiClient, ContentItem } from 'velmora_api_client';
 import { useListenable } from 'velmora_platform';
 
+import { COULD_NOT_LOAD } from '../pieces/async_body';
 import { MessageState } from '../pieces/message_state';
 import type { GridDelegate } from './grid_delegate';
 import type { PagedQuery } from './paged_query';
@@ -251,7 +252,7 @@ function MainBlock(props: { state: PagedContentState; emptyIcon: string; text: s
     body = (
       <MessageState
         icon="cloud-off-outline"
-        message="Could not load. Check your connection."
+        message={COULD_NOT_LOAD}
         onRetry={() => void state.reload()}
       />
     );

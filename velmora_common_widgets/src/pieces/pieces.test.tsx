@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
-import { act, fireEvent, renderWithEngine, screen } from '../test_utils';
+import { fireEvent, renderWithEngine, screen } from '../test_utils';
 import { AsyncBody, COULD_NOT_LOAD } from './async_body';
-import { WAITING, errorOutcome, useAsyncOutcome, valueOutcome } from './async_outcome';
+import { WAITING, errorOutcome, valueOutcome } from './async_outcome';
 import type { AsyncOutcome } from './async_outcome';
 import { MessageState } from './message_state';
 import { NetImage } from './net_image';
@@ -44,29 +44,6 @@ describe('AsyncBody', () => {
     expect(screen.queryByText('Kettles')).toBeNull();
     await user.press(screen.getByText('Try again'));
     expect(onRetry).toHaveBeenCalled();
-  });
-});
-
-describe('useAsyncOutcome', () => {
-  it('keeps the error while a retry runs and drops an answer overtaken by a newer request', async () => {
-    const answers: { resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
-    const load = () =>
-      new Promise<string>((resolve, reject) => {
-        answers.push({ resolve, reject });
-      });
-    function Probe() {
-      const [outcome, retry] = useAsyncOutcome(load);
-      return <AsyncBody outcome={outcome} onRetry={retry} builder={(v) => <Text>{v}</Text>} />;
-    }
-    const { user } = renderWithEngine(<Probe />);
-    await act(async () => answers[0]!.reject(new Error('offline')));
-    await user.press(screen.getByText('Try again'));
-    await user.press(screen.getByText('Try again'));
-    expect(screen.getByText(COULD_NOT_LOAD)).toBeOnTheScreen();
-    await act(async () => answers[2]!.resolve('newest'));
-    await act(async () => answers[1]!.resolve('stale'));
-    expect(screen.getByText('newest')).toBeOnTheScreen();
-    expect(screen.queryByText('stale')).toBeNull();
   });
 });
 

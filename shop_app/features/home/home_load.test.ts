@@ -1,7 +1,7 @@
-import { ContentItem, HomeData } from 'velmora_api_client';
-import type { JsonObject } from 'velmora_api_client';
+import { Category, ContentItem, ContentPage, HomeData } from 'velmora_api_client';
+import type { ContentQuery, JsonObject } from 'velmora_api_client';
 
-import { _Storefront } from './storefront';
+import { _Storefront, _loadStorefront } from './home_load';
 import { productJson } from './test_shop_backend';
 
 const onOffer = (id: number, type = 'products') =>
@@ -64,5 +64,59 @@ describe('_Storefront featured and emptiness', () => {
     ['only newest products', false, { newest: [fullPrice(1)] }],
   ])('with %s is empty: %s', (_, empty, parts) => {
     expect(storefront(parts).isEmpty).toBe(empty);
+  });
+});
+
+/** One answer that the test hands out when it chooses. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A backend whose three answers the test hands out one at a time. */
+function heldShop() {
+  const home = held<HomeData>();
+  const newest = held<ContentPage>();
+  const categories = held<Category[]>();
+  const asked: string[] = [];
+  const api = {
+    home: () => (asked.push('home'), home.promise),
+    content: (query: ContentQuery = {}) => (asked.push(`content ${query.sort}`), newest.promise),
+    categories: () => (asked.push('categories'), categories.promise),
+  };
+  return { api, asked, home, newest, categories };
+}
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('_loadStorefront', () => {
+  it('asks for all three at once and gives the storefront once all have come in', async () => {
+    const shop = heldShop();
+    const load = _loadStorefront(shop.api);
+    expect(shop.asked).toEqual(['home', 'content newest', 'categories']);
+    shop.categories.resolve([new Category(3, 'Kitchen')]);
+    shop.home.resolve(HomeData.fromJson({}));
+    shop.newest.resolve(new ContentPage([ContentItem.fromJson(fullPrice(1))], 1, 1));
+    const storefront = await load;
+    expect(ids(storefront.newest)).toEqual([1]);
+    expect(storefront.categories.map((category) => category.name)).toEqual(['Kitchen']);
+  });
+
+  it('fails when one request fails, but only after the others have finished', async () => {
+    const shop = heldShop();
+    let failure: unknown = null;
+    const load = _loadStorefront(shop.api).catch((error: unknown) => (failure = error));
+    shop.categories.reject(new Error('offline'));
+    shop.home.resolve(HomeData.fromJson({}));
+    await tick();
+    expect(failure).toBeNull();
+    shop.newest.resolve(new ContentPage([], 1, 1));
+    await load;
+    expect(failure).toEqual(new Error('offline'));
   });
 });

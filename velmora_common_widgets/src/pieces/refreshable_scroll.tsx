@@ -2,29 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useAsyncOutcome } from 'velmora_common_widgets';
-import type { AsyncOutcome } from 'velmora_common_widgets';
-
-/**
- * Runs `load` when the view mounts; the refresh it gives starts a new load, which replaces the
- * old one, and settles (never fails) once that load has finished.
- */
-export function useRefreshableLoad<T>(
-  load: () => Promise<T>,
-): [AsyncOutcome<T>, () => Promise<void>] {
-  const latest = useRef<Promise<T> | null>(null);
-  const tracked = useCallback(() => (latest.current = load()), [load]);
-  const [outcome, run] = useAsyncOutcome(tracked);
-  const refresh = useCallback(async () => {
-    run();
-    try {
-      await latest.current;
-    } catch {
-      // The body shows the failure.
-    }
-  }, [run]);
-  return [outcome, refresh];
-}
 
 export interface RefreshableScrollProps {
   /** Runs on a pull; the indicator stays until it settles. */

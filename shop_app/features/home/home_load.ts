@@ -1,7 +1,7 @@
 import type { ApiClient, Category, ContentItem, ContentPage, HomeData } from 'velmora_api_client';
+import { loadTogether } from 'velmora_common_widgets';
 
 import { hasOffer } from '../../shared_widgets/product_info';
-import { loadTogether } from './load_together';
 
 const PRODUCTS = 'products';
 
