@@ -135,6 +135,23 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE requests ADD COLUMN member_id INTEGER REFERENCES members(id) ON DELETE SET NULL;
   ALTER TABLE enquiries ADD COLUMN member_id INTEGER REFERENCES members(id) ON DELETE SET NULL;
   `,
+  // The shop moves orders and enquiries along from its desk: a status each, from a fixed set.
+  `
+  ALTER TABLE enquiries ADD COLUMN status TEXT NOT NULL DEFAULT 'new'
+    CHECK (status IN ('new', 'confirmed', 'completed', 'declined'));
+  ALTER TABLE enquiries ADD COLUMN status_changed_at TEXT;
+  ALTER TABLE requests ADD COLUMN status_changed_at TEXT;
+  UPDATE requests SET status = 'new'
+    WHERE status NOT IN ('new', 'confirmed', 'completed', 'declined');
+  CREATE TRIGGER requests_status_insert BEFORE INSERT ON requests
+    WHEN NEW.status NOT IN ('new', 'confirmed', 'completed', 'declined')
+    BEGIN SELECT RAISE(ABORT, 'unknown request status'); END;
+  CREATE TRIGGER requests_status_update BEFORE UPDATE OF status ON requests
+    WHEN NEW.status NOT IN ('new', 'confirmed', 'completed', 'declined')
+    BEGIN SELECT RAISE(ABORT, 'unknown request status'); END;
+  CREATE INDEX requests_app ON requests(app_id, created_at);
+  CREATE INDEX enquiries_app ON enquiries(app_id, created_at);
+  `,
 ];
 
 /** Brings the schema up to the newest version, one transaction per step. */

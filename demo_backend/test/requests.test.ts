@@ -54,10 +54,13 @@ describe('orders', () => {
       total_kobo: (a.price_kobo as number) * 2 + (b.price_kobo as number),
       title: `${a.title} and 1 more`,
     });
-    expect(status.token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    expect(status.token).toMatch(/^[A-Za-z0-9_-]+$/);
+    // At least 128 bits of randomness behind each token.
+    expect(Buffer.from(status.token as string, 'base64url').length).toBeGreaterThanOrEqual(16);
 
     const followed = await server.get(`/api/v1/requests/${status.token}`, ORDERS_SHOP_KEY);
     expect(followed.statusCode).toBe(200);
+    expect(followed.headers['cache-control']).toBe('no-store');
     expect(json(followed)).toMatchObject({
       kind: 'order',
       status: 'new',
@@ -120,6 +123,19 @@ describe('orders', () => {
       'an over-long note',
       () => ({ ...customer, note: 'x'.repeat(1001), items: [line(priced[0]?.id, 1)] }),
       'note',
+    ],
+    [
+      'more than 100 lines',
+      () => ({
+        ...customer,
+        items: Array.from({ length: 101 }, (_, i) => line(priced[i % priced.length]?.id, 1)),
+      }),
+      'items',
+    ],
+    [
+      'an over-long name',
+      () => ({ ...customer, name: 'x'.repeat(101), items: [line(priced[0]?.id, 1)] }),
+      'name',
     ],
     [
       'an over-long address',

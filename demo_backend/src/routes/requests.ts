@@ -151,6 +151,7 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     const ids = order.items.map((line) => line.content_id);
     const { lines, totalKobo } = priceOrder(order.items, contentByIds(db, shop.id, ids));
     const member = optionalMember(ctx, request, shop);
+    // 192 random bits; only the hash is stored, so the database cannot be used to follow orders.
     const token = randomToken(24);
     const row: RequestRow = {
       kind: 'order',
@@ -204,7 +205,9 @@ export function requestRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.code(202).send({ message: 'Thank you. The shop will get back to you soon.' });
   });
 
-  app.get<{ Params: { token: string } }>('/requests/:token', async (request) => {
+  app.get<{ Params: { token: string } }>('/requests/:token', async (request, reply) => {
+    // The status changes at the shop's desk: no cache may answer in the backend's place.
+    reply.header('cache-control', 'no-store');
     const shop = shopOf(request);
     const token = request.params.token;
     const row = /^[A-Za-z0-9_-]{16,64}$/.test(token)
