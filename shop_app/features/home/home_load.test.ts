@@ -2,7 +2,7 @@ import { Category, ContentItem, ContentPage, HomeData } from 'velmora_api_client
 import type { ContentQuery, JsonObject } from 'velmora_api_client';
 
 import { _Storefront, _loadStorefront } from './home_load';
-import { productJson } from './test_shop_backend';
+import { productJson } from '../../testing/shop_backend';
 
 const onOffer = (id: number, type = 'products') =>
   productJson(id, { price: 80, old: 100, type }) as JsonObject;

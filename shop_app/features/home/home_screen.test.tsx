@@ -8,10 +8,10 @@ import { BROWSE_ROUTE } from '../../app/route_names';
 import type { BrowseParams } from '../../app/route_names';
 import { productRoute, renderShopView } from '../../shared_widgets/product_card/test_support';
 import { recentOf } from '../../shared_widgets/shop_state';
+import { productJson, startShopBackend } from '../../testing/shop_backend';
+import type { ShopAnswers, ShopBackend } from '../../testing/shop_backend';
 import { HomeScreen } from './home_screen';
 import { EMPTY_STOREFRONT } from './storefront_view';
-import { productJson, startShopBackend } from './test_shop_backend';
-import type { ShopAnswers, ShopBackend } from './test_shop_backend';
 
 let backend: ShopBackend;
 afterEach(() => backend.close());

@@ -6,10 +6,10 @@ import { useViewContext } from 'velmora_platform';
 import { openBrowse } from '../../app/routes';
 import { ProductGrid, ProductStrip, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
+import { BasketButtonRoom, TabEmptyState } from '../../shared_widgets/tab_blocks';
 import { CategoryRow } from './category_row';
 import { _Notice } from './notice';
 import { RecentBlock } from './recent_block';
-import { BasketButtonRoom, TabEmptyState } from './tab_blocks';
 import type { _Storefront } from './home_load';
 
 export const EMPTY_STOREFRONT = 'No products have been added yet.\nPlease check back soon.';

@@ -5,7 +5,7 @@ import type { Engine } from 'velmora_common_widgets';
 
 import { ProductGrid, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
-import { BasketButtonRoom, TabEmptyState } from '../home/tab_blocks';
+import { BasketButtonRoom, TabEmptyState } from '../../shared_widgets/tab_blocks';
 import { _loadOffers } from './offers_load';
 import type { _Offers } from './offers_load';
 

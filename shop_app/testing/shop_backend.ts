@@ -1,4 +1,4 @@
-import { sendJson, serveOnLoopback } from '../../testing/local_server';
+import { sendJson, serveOnLoopback } from './local_server';
 
 /** What the test shop answers; every member can be changed between requests. */
 export interface ShopAnswers {
