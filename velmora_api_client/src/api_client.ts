@@ -51,10 +51,14 @@ export class ApiClient {
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
   }
 
-  /** GET with the offline copy: a fresh 200 answer is stored first, then parsed. */
+  /**
+   * GET with the offline copy: a fresh 200 answer is stored first, then parsed. With `fresh`,
+   * no copy is kept or served: for answers that an old copy would make wrong.
+   */
   async _get(
     path: string,
     query?: QueryParams | ReadonlyMap<string, string> | null,
+    { fresh = false }: { fresh?: boolean } = {},
   ): Promise<JsonValue> {
     const url = apiUrl(this.baseUri, path);
     const params = query == null ? [] : Array.from(query);
@@ -69,7 +73,7 @@ export class ApiClient {
         this.timeoutMs,
       );
     } catch (error) {
-      const copy = await this._cached(key);
+      const copy = fresh ? undefined : await this._cached(key);
       if (copy === undefined) throw error;
       return copy;
     }
@@ -78,7 +82,7 @@ export class ApiClient {
     }
     const text = decodeUtf8(response.bytes);
     try {
-      await this.cache.write(key, text);
+      if (!fresh) await this.cache.write(key, text);
     } catch {
       // The fresh answer still serves this call.
     }
@@ -152,7 +156,9 @@ export class ApiClient {
 
   /** The token comes from the backend and goes into the path as it is. */
   async requestStatus(token: string): Promise<RequestStatus> {
-    return RequestStatus.fromJson(requiredObject(await this._get(`requests/${token}`), ''));
+    // Always asked afresh: an old copy would show a status the shop has since changed.
+    const answer = await this._get(`requests/${token}`, null, { fresh: true });
+    return RequestStatus.fromJson(requiredObject(answer, ''));
   }
 
   async postOrder(order: OrderInput): Promise<RequestStatus> {
