@@ -5,8 +5,8 @@ import type { Engine } from 'velmora_common_widgets';
 import { installAdvancedModules } from '../features/advanced/advanced';
 import { environmentBuildConfig } from './build_settings';
 import { INTER_FONTS } from './fonts';
-import { ShopNavigator } from './routes_table';
-import { CatalogueShell } from './routes_shell';
+import { CatalogueShell } from './catalogue_shell';
+import { ShopNavigator } from './shop_navigator';
 import { catalogueTheme } from './theme';
 
 /** The store's home for an engine: the catalogue shell at the bottom of the app's page stack. */

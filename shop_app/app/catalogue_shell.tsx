@@ -11,12 +11,12 @@ import { BrowseScreen } from '../features/browse';
 import { FavouritesScreen } from '../features/favourites/favourites_screen';
 import { HomeScreen } from '../features/home';
 import { OffersScreen } from '../features/offers';
+import { appBarActions } from '../shared_widgets/app_bar_actions';
 import { BasketFab } from '../shared_widgets/basket_button';
-import { appBarActions } from './routes';
-import { hiddenPageStyle } from './routes_hidden';
-import { ShellNavBar } from './routes_nav_bar';
-import { OnItsWay } from './routes_interim';
-import { _HomeSearchBar } from './routes_search_bar';
+import { hiddenPageStyle } from './hidden_page';
+import { _HomeSearchBar } from './home_search_bar';
+import { OnItsWay } from './on_its_way';
+import { ShellNavBar } from './shell_nav_bar';
 
 /** One destination of the bottom bar. */
 export interface ShellTab {

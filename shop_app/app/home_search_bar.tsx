@@ -5,7 +5,7 @@ import { Searchbar } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useViewContext } from 'velmora_platform';
 
-import { openBrowse } from './routes';
+import { openBrowse } from '../shared_widgets/routes';
 
 /** The height the search bar adds under the shell's title on Home. */
 export const HOME_SEARCH_BAR_HEIGHT = 68;

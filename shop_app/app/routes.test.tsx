@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 import { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { defineRoute, useViewContext } from 'velmora_platform';
-import type { RouteTable } from 'velmora_platform';
+import { useViewContext } from 'velmora_platform';
+import type { RouteTable, ViewContext } from 'velmora_platform';
 // The framework's component-test helper is not part of its public API, so tests reach it by path.
 import {
   act,
@@ -12,26 +12,24 @@ import {
   within,
 } from 'velmora_common_widgets/src/test_utils';
 
-import { basketOf } from '../features/basket/basket';
-import { BASKET_ROUTE, BROWSE_ROUTE, PRODUCT_ROUTE } from './route_names';
-import type { BrowseParams } from './route_names';
-import { VIEW_BASKET, addToBasket, openBrowse, openProduct } from './routes';
-import { CatalogueShell } from './routes_shell';
+import { BASKET_ROUTE, BROWSE_ROUTE, PRODUCT_ROUTE } from '../shared_widgets/routes';
+import { basketOf } from '../shared_widgets/shop_state';
+import { CatalogueShell, VIEW_BASKET, addToBasket, openBrowse, openProduct } from './routes';
 import { catalogueTheme } from './theme';
 
 /** Stand-in pages that show what they were opened with. */
-const pages: RouteTable = {
-  [PRODUCT_ROUTE]: defineRoute<{ id: number }>({
+const pages: RouteTable<'Product' | 'Browse' | 'Basket'> = {
+  [PRODUCT_ROUTE]: {
     path: 'product/:id',
     screen: ({ params }) => <Text>{`Product ${params.id}`}</Text>,
-  }),
-  [BROWSE_ROUTE]: defineRoute<BrowseParams>({
+  },
+  [BROWSE_ROUTE]: {
     path: 'browse',
     screen: ({ params }) => (
       <Text>{`Browse "${params.title}" query=${params.query ?? '-'} category=${params.categoryId ?? '-'}`}</Text>
     ),
-  }),
-  [BASKET_ROUTE]: defineRoute({ path: 'basket', screen: () => <Text>Basket page</Text> }),
+  },
+  [BASKET_ROUTE]: { path: 'basket', screen: () => <Text>Basket page</Text> },
 };
 
 const theme = catalogueTheme(testConfig().branding, 'light');
@@ -123,6 +121,20 @@ describe('the home search bar', () => {
     expect(homeField.getByLabelText('Search products').props.value).toBe('   ');
   });
 });
+
+/** Never run: the type-checker proves that a page opens only by its declared name and params. */
+export function wrongPushesDoNotCompile(context: ViewContext) {
+  // @ts-expect-error no page has this name
+  context.navigation.push('Prodcut', { id: 1 });
+  // @ts-expect-error the product page needs its id
+  context.navigation.push(PRODUCT_ROUTE);
+  // @ts-expect-error the id is a number
+  context.navigation.push(PRODUCT_ROUTE, { id: '1' });
+  // @ts-expect-error the basket takes no params
+  context.navigation.push(BASKET_ROUTE, { id: 1 });
+  // @ts-expect-error a browse page needs its title
+  context.navigation.push(BROWSE_ROUTE, { query: 'kettle' });
+}
 
 describe('route functions', () => {
   function Buttons({ engine, item }: { engine: Engine; item: ContentItem }) {

@@ -1,4 +1,4 @@
-import { navLabelFontSize } from './routes_nav_bar';
+import { navLabelFontSize } from './shell_nav_bar';
 
 const LABELS = ['Home', 'Shop', 'Offers', 'Favourites', 'More'];
 const size = (scale: number) => ({ base: 12, scale, letterSpacing: 0.5 * scale });

@@ -10,10 +10,10 @@ import type { Engine } from 'velmora_common_widgets';
 import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
 import { Messenger, MessengerProvider } from 'velmora_platform';
 
-import { BASKET_ROUTE } from '../app/route_names';
 import { catalogueTheme } from '../app/theme';
-import { basketOf } from '../features/basket/basket';
 import { BASKET_LABEL, BasketFab, BasketIconButton } from './basket_button';
+import { BASKET_ROUTE } from './routes';
+import { basketOf } from './shop_state/basket';
 
 function makeEngine(json: JsonObject = {}): Engine {
   const config = { app_id: 'buttons', app_name: 'Shop', ...json };

@@ -4,8 +4,8 @@ import { Badge, FAB, IconButton, Tooltip } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
 
-import { openBasket } from '../app/routes';
-import { basketOf } from '../features/basket/basket';
+import { openBasket } from './routes';
+import { basketOf } from './shop_state/basket';
 import { inAppOrdering } from './product_info';
 
 export const BASKET_LABEL = 'Enquiry basket';

@@ -13,8 +13,9 @@ import {
   Messenger,
   MessengerProvider,
   TextScaleProvider,
+  routeScreens,
 } from 'velmora_platform';
-import type { AppTheme, RouteParams, RouteTable } from 'velmora_platform';
+import type { AppTheme, RouteParams, RoutesShown } from 'velmora_platform';
 
 import { Engine } from './services/engine';
 import { EngineProvider } from './services/engine_context';
@@ -74,7 +75,7 @@ export interface RenderWithEngineOptions extends TestEngineOptions {
   /** Use this engine instead of making one. */
   engine?: Engine;
   /** Pages the view may push, by route name. */
-  routes?: RouteTable;
+  routes?: RoutesShown;
   /** The app theme; `testTheme` (Paper's light theme with the app's extras) by default. */
   theme?: AppTheme;
   /** The font-size factor that `useTextScale` gives. */
@@ -152,7 +153,8 @@ export function renderWithEngine(
   const messenger = new Messenger();
   const view = typeof ui === 'function' ? ui(engine) : ui;
   const user = userEvent.setup();
-  const routes = options.routes ?? {};
+  // Made once, so that a rerender keeps the pages mounted.
+  const screens = routeScreens(options.routes ?? {});
   const theme = options.theme ?? testTheme;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <PaperProvider theme={theme}>
@@ -163,14 +165,9 @@ export function renderWithEngine(
               <NavigationContainer>
                 <Stack.Navigator initialRouteName={HOME} screenOptions={{ headerShown: false }}>
                   <Stack.Screen name={HOME} component={TestHome} />
-                  {Object.entries(routes).map(([name, def]) => {
-                    const Page = def.screen;
-                    return (
-                      <Stack.Screen key={name} name={name}>
-                        {({ route }) => <Page params={route.params ?? {}} />}
-                      </Stack.Screen>
-                    );
-                  })}
+                  {screens.map(({ name, component }) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
                 </Stack.Navigator>
               </NavigationContainer>
             </Rendered.Provider>

@@ -5,7 +5,18 @@ export { MemoryPrefsStore } from './memory_prefs_store';
 export { SecureSecretStore } from './secret_store';
 export { MemorySecretStore } from './memory_secret_store';
 export { useViewContext } from './view_context';
-export type { Navigation, RouteParams, ViewContext } from './view_context';
+export type { Navigation, ViewContext } from './view_context';
+export type {
+  PageParams,
+  PushArgs,
+  RouteDef,
+  RouteName,
+  RouteParamList,
+  RouteParams,
+  RouteParamValue,
+  RouteTable,
+} from './routes';
+export { COULD_NOT_LOAD, lazyScreen } from './lazy_screen';
 export {
   DEFAULT_SNACK_DURATION,
   Messenger,
@@ -18,12 +29,12 @@ export { launchUrl } from './launcher';
 export type { Launcher } from './launcher';
 export {
   AppNavigator,
-  defineRoute,
   linkingFor,
   navigationThemeOf,
+  routeScreens,
   usePageHeader,
 } from './navigation';
-export type { RouteDef, RouteTable } from './navigation';
+export type { RoutesShown } from './navigation';
 export { FittingTitle } from './fitting_title';
 export { fittedFontSize } from './fitted_font_size';
 export {

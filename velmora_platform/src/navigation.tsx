@@ -17,45 +17,37 @@ import { headerLayout } from './header_layout';
 import { useAppTheme } from './theme';
 import type { AppTheme } from './theme';
 
-import type { RouteParams } from './view_context';
+import type { RouteDef, RouteName, RouteParams, RouteTable } from './routes';
 
 /** Route name to its params, as the navigator sees them. */
 type ParamList = Record<string, RouteParams | undefined>;
 
-/** One page of the app's stack, as a package contributes it. */
-export interface RouteDef<P extends RouteParams = RouteParams> {
-  /** The page's web address below the site root: '' for the first page, 'product/:id' and so on. */
-  path: string;
-  /** The page; it receives the route's params. */
-  screen: ComponentType<{ params: P }>;
-  /** Reads params back from the texts of a web address, such as `{ id: Number }`. */
-  parse?: { [K in keyof P]?: (text: string) => P[K] };
-  /** Title in the page's header (and the browser tab), fixed or from the params. */
-  title?: string | ((params: P) => string);
-  /** False for a page that draws its own app bar. */
-  headerShown?: boolean;
-  /** How the page enters: a pushed page by default, or a dialog covering the whole screen. */
-  presentation?: 'card' | 'fullScreenModal';
+/** A route of any name, as the navigator handles it: params are plain data whatever the page. */
+interface AnyRouteDef extends Omit<RouteDef<RouteName>, 'screen' | 'parse' | 'title'> {
+  screen: ComponentType<{ params: RouteParams }>;
+  parse?: Record<string, (text: string) => unknown>;
+  title?: string | ((params: RouteParams) => string);
 }
 
-/** Route name to page; each package exports one and the app's navigator registers them all. */
-export type RouteTable = Record<string, RouteDef>;
+/** Some or all of the app's pages, by route name. */
+export type RoutesShown = Partial<RouteTable>;
 
-/** Erases a route's param type so that routes of different params share one table. */
-export function defineRoute<P extends RouteParams>(def: RouteDef<P>): RouteDef {
-  return def as unknown as RouteDef;
+/** The table's rows with their names; each row was checked against its own route's params. */
+function rowsOf(routes: RoutesShown): [string, AnyRouteDef][] {
+  return Object.entries(routes).filter((row): row is [string, AnyRouteDef] => row[1] != null);
 }
 
 /** The linking setup: every route reachable by its address, the first page under every other. */
-export function linkingFor(routes: RouteTable, initialRoute: string): LinkingOptions<ParamList> {
+export function linkingFor(
+  routes: RoutesShown,
+  initialRoute: RouteName,
+): LinkingOptions<ParamList> {
   const screens: Record<
     string,
     { path: string; parse?: Record<string, (text: string) => unknown> }
   > = {};
-  for (const [name, def] of Object.entries(routes)) {
-    screens[name] = def.parse
-      ? { path: def.path, parse: def.parse as Record<string, (text: string) => unknown> }
-      : { path: def.path };
+  for (const [name, def] of rowsOf(routes)) {
+    screens[name] = def.parse ? { path: def.path, parse: def.parse } : { path: def.path };
   }
   return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
 }
@@ -98,10 +90,10 @@ function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
 const Stack = createNativeStackNavigator<ParamList>();
 
 interface AppNavigatorProps {
-  /** Every page of the app. */
-  routes: RouteTable;
+  /** Every page of the app (the app's own table is a full `RouteTable`). */
+  routes: RoutesShown;
   /** The page at the bottom of the stack, whose address is ''. */
-  initialRoute: string;
+  initialRoute: RouteName;
   /** The app's name: the browser tab's title, after the page's own title. */
   appTitle: string;
 }
@@ -112,7 +104,7 @@ export function AppNavigator({ routes, initialRoute, appTitle }: AppNavigatorPro
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const screenOptions = useMemo(() => screenOptionsOf(theme), [theme]);
   const linking = useMemo(() => linkingFor(routes, initialRoute), [routes, initialRoute]);
-  const screens = useMemo(() => screensOf(routes), [routes]);
+  const screens = useMemo(() => routeScreens(routes), [routes]);
   return (
     <NavigationContainer
       theme={navigationTheme}
@@ -139,10 +131,10 @@ export function AppNavigator({ routes, initialRoute, appTitle }: AppNavigatorPro
   );
 }
 
-function screensOf(routes: RouteTable) {
-  return Object.entries(routes).map(([name, def]) => {
+/** The navigator's screens for a table: each page sees its params only, never the navigator. */
+export function routeScreens(routes: RoutesShown) {
+  return rowsOf(routes).map(([name, def]) => {
     const Page = def.screen;
-    // The page sees its params only, never the navigator's objects.
     const component = ({ route }: { route: RouteProp<ParamList> }) => (
       <Page params={route.params ?? {}} />
     );
@@ -151,7 +143,7 @@ function screensOf(routes: RouteTable) {
   });
 }
 
-function titleOf(def: RouteDef, params: RouteParams | undefined): string | undefined {
+function titleOf(def: AnyRouteDef, params: RouteParams | undefined): string | undefined {
   return typeof def.title === 'function' ? def.title(params ?? {}) : def.title;
 }
 

@@ -40,6 +40,6 @@ describe('useViewContext', () => {
       </MessengerProvider>,
     );
     expect(context!.navigation.canGoBack()).toBe(false);
-    expect(() => context!.navigation.push('Anywhere')).toThrow(/navigator/);
+    expect(() => context!.navigation.goBack()).toThrow(/navigator/);
   });
 });

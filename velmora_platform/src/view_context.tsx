@@ -4,14 +4,12 @@ import type { ContextType } from 'react';
 
 import { useMessenger } from './messenger';
 import type { Messenger } from './messenger';
-
-/** Route parameters are plain data, so that every page has a web address. */
-export type RouteParams = Record<string, string | number | boolean | null | undefined>;
+import type { PushArgs, RouteName } from './routes';
 
 /** Moving between pages of the app's one page stack. */
 export interface Navigation {
-  /** Puts a new page for `route` on top of the stack. */
-  push(route: string, params?: RouteParams): void;
+  /** Puts a new page for `route` on top of the stack, with the params that route declares. */
+  push<N extends RouteName>(route: N, ...params: PushArgs<N>): void;
   /** Closes the page on top. */
   goBack(): void;
   canGoBack(): boolean;
@@ -54,7 +52,7 @@ function navigationOf(navigation: NavigationObject | undefined): Navigation {
     return navigation;
   };
   return {
-    push: (route, params) => required().dispatch(StackActions.push(route, params)),
+    push: (route, ...params) => required().dispatch(StackActions.push(route, params[0])),
     goBack: () => required().goBack(),
     canGoBack: () => navigation?.canGoBack() ?? false,
   };

@@ -3,7 +3,7 @@ import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { NetImage, formatNaira } from 'velmora_common_widgets';
 import { useAppTheme } from 'velmora_platform';
 
-import type { Basket, BasketLine } from './basket';
+import type { Basket, BasketLine } from '../../shared_widgets/shop_state/basket';
 
 const THUMB = 56;
 

@@ -5,7 +5,7 @@ import type { TestEngineOptions } from 'velmora_common_widgets/src/test_utils';
 
 import { product, renderShopView } from '../../shared_widgets/product_card/test_support';
 import { withOption } from '../../shared_widgets/shop_state';
-import { basketOf } from './basket';
+import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketScreen, EMPTY_BASKET_TEXT, NO_WHATSAPP_TEXT } from './basket_screen';
 
 const WHATSAPP = { contact: { whatsapp: '+234 (803) 000-0000' } };

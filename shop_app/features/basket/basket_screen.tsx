@@ -7,7 +7,7 @@ import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useListenable, usePageHeader, useViewContext } from 'velmora_platform';
 
 import { customerOf } from '../../shared_widgets/shop_state/customer_details';
-import { basketOf } from './basket';
+import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketDetails } from './basket_details';
 import { BasketFields, hasWhatsappDigits } from './basket_fields';
 import { BasketLineRow } from './basket_line_row';

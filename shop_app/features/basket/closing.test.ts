@@ -1,6 +1,6 @@
 import { ContentItem } from 'velmora_api_client';
 
-import { Basket } from './basket';
+import { Basket } from '../../shared_widgets/shop_state/basket';
 import { _closing } from './closing';
 
 const blank = { name: '', phone: '', address: '', note: '' };

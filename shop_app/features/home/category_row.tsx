@@ -5,7 +5,7 @@ import type { Category } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useViewContext } from 'velmora_platform';
 
-import { openBrowse } from '../../app/routes';
+import { openBrowse } from '../../shared_widgets/routes';
 
 export interface CategoryRowProps {
   engine: Engine;

@@ -2,11 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ContentItem } from 'velmora_api_client';
 import { COULD_NOT_LOAD } from 'velmora_common_widgets';
-import { defineRoute } from 'velmora_platform';
+import type { RouteTable } from 'velmora_platform';
 
-import { BROWSE_ROUTE } from '../../app/route_names';
-import type { BrowseParams } from '../../app/route_names';
 import { productRoute, renderShopView } from '../../shared_widgets/product_card/test_support';
+import { BROWSE_ROUTE } from '../../shared_widgets/routes';
 import { recentOf } from '../../shared_widgets/shop_state';
 import { productJson, startShopBackend } from '../../testing/shop_backend';
 import type { ShopAnswers, ShopBackend } from '../../testing/shop_backend';
@@ -17,15 +16,15 @@ let backend: ShopBackend;
 afterEach(() => backend.close());
 
 /** A stand-in browse page that shows what it was opened with. */
-const browseRoute = {
-  [BROWSE_ROUTE]: defineRoute<BrowseParams>({
+const browseRoute: RouteTable<typeof BROWSE_ROUTE> = {
+  [BROWSE_ROUTE]: {
     path: 'browse',
     screen: ({ params }) => (
       <Text>
         Browse {params.title} {params.categoryId ?? 'any'}
       </Text>
     ),
-  }),
+  },
 };
 
 async function openHome(answers: Partial<ShopAnswers>, onOpenOffers: (() => void) | null = null) {

@@ -3,7 +3,7 @@ import { RefreshableScroll } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useViewContext } from 'velmora_platform';
 
-import { openBrowse } from '../../app/routes';
+import { openBrowse } from '../../shared_widgets/routes';
 import { ProductGrid, ProductStrip, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
 import { BasketButtonRoom, TabEmptyState } from '../../shared_widgets/tab_blocks';

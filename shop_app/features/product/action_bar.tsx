@@ -6,7 +6,7 @@ import { AdvancedHooks, openEnquiry } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useListenable, useTextScale, useViewContext } from 'velmora_platform';
 
-import { addToBasket } from '../../app/routes';
+import { addToBasket } from '../../shared_widgets/routes';
 import { inAppOrdering, variationsOf } from '../../shared_widgets/product_info';
 import { withOption } from '../../shared_widgets/shop_state';
 import { offersEnquiry } from './product_facts';

@@ -5,14 +5,15 @@ import type { Engine } from 'velmora_common_widgets';
 import { useViewContext } from 'velmora_platform';
 import { screen, waitFor } from 'velmora_common_widgets/src/test_utils';
 
-import { basketOf } from '../basket/basket';
+import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { recentOf } from '../../shared_widgets/shop_state';
 import {
   product,
   productRoute,
   renderShopView,
 } from '../../shared_widgets/product_card/test_support';
-import { _AppBarActions, ProductScreen } from './product_screen';
+import { ProductAppBarActions } from './product_app_bar';
+import { ProductScreen } from './product_screen';
 import { startTestBackend } from './test_backend';
 
 // Jest runs modules as CommonJS, where `import()` has no loader.
@@ -208,7 +209,7 @@ describe('the product page app bar', () => {
 
   function Actions({ engine, loaded }: { engine: Engine; loaded: boolean }) {
     const context = useViewContext();
-    return <_AppBarActions engine={engine} item={loaded ? item : null} context={context} />;
+    return <ProductAppBarActions engine={engine} item={loaded ? item : null} context={context} />;
   }
 
   it('has bookmark, share and basket once loaded, only the basket before', async () => {

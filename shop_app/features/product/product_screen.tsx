@@ -1,22 +1,19 @@
-import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ContentItem } from 'velmora_api_client';
 import {
   AsyncBody,
-  BookmarkButton,
-  ShareButton,
   loadedValue,
   useRefreshableLoad,
 } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { usePageHeader, useViewContext } from 'velmora_platform';
-import type { ViewContext } from 'velmora_platform';
 
-import { BasketIconButton } from '../../shared_widgets/basket_button';
 import { recentOf } from '../../shared_widgets/shop_state';
 import { _ActionBar } from './action_bar';
+import { ProductAppBarActions } from './product_app_bar';
 import { _Details } from './product_details';
-import { productTypeOf, shareFooter } from './product_facts';
+import { productTypeOf } from './product_facts';
 import { SelectedOption } from './selected_option';
 
 export interface ProductScreenProps {
@@ -24,35 +21,6 @@ export interface ProductScreenProps {
   engine: Engine;
   /** The product to load and show. */
   productId: number;
-}
-
-/**
- * The page's app-bar buttons: bookmark and share once the product is there, the basket, then the
- * modules' buttons.
- */
-export function _AppBarActions({
-  engine,
-  item,
-  context,
-}: {
-  engine: Engine;
-  item: ContentItem | null;
-  context: ViewContext;
-}) {
-  return (
-    <>
-      {item ? (
-        <>
-          <BookmarkButton engine={engine} item={item} />
-          <ShareButton item={item} footer={shareFooter(item, engine.config.appName)} />
-        </>
-      ) : null}
-      <BasketIconButton engine={engine} />
-      {engine.hooks.appBarHooks.map((hook, index) => (
-        <Fragment key={index}>{hook(context, engine)}</Fragment>
-      ))}
-    </>
-  );
 }
 
 /** One product: photos, price, stock, options and description, with its actions below. */
@@ -76,7 +44,7 @@ export function ProductScreen({ engine, productId }: ProductScreenProps) {
   const productType = productTypeOf(engine.config);
 
   const actions = useMemo(
-    () => <_AppBarActions engine={engine} item={item} context={context} />,
+    () => <ProductAppBarActions engine={engine} item={item} context={context} />,
     [item, engine, context],
   );
   usePageHeader({ title: '', actions });

@@ -6,12 +6,9 @@ import { makeTestEngine, testConfig } from 'velmora_common_widgets/src/test_util
 import { AppNavigator, Messenger, MessengerProvider } from 'velmora_platform';
 
 import { catalogueTheme } from '../../app/theme';
+import { RECENTLY_VIEWED_ROUTE } from '../../shared_widgets/routes';
 import { recentOf } from '../../shared_widgets/shop_state';
-import {
-  NOTHING_VIEWED,
-  RECENTLY_VIEWED_ROUTE,
-  recentlyViewedRoutes,
-} from './recently_viewed_screen';
+import { NOTHING_VIEWED, recentlyViewedRoutes } from './recently_viewed_screen';
 
 const item = (id: number, title: string) =>
   new ContentItem({ id, title, type: 'products', priceKobo: 250_000 });

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { MessageState, useEngine } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { defineRoute, useListenable, usePageHeader } from 'velmora_platform';
-import type { RouteTable, ViewContext } from 'velmora_platform';
+import { useListenable, usePageHeader } from 'velmora_platform';
+import type { RouteTable } from 'velmora_platform';
 
 import { ProductGrid } from '../../shared_widgets/product_card';
+import { RECENTLY_VIEWED_ROUTE } from '../../shared_widgets/routes';
 import { recentOf } from '../../shared_widgets/shop_state';
 
-export const RECENTLY_VIEWED_ROUTE = 'RecentlyViewed';
 export const RECENTLY_VIEWED_TITLE = 'Recently viewed';
 export const NOTHING_VIEWED = 'Products you look at will appear here.';
 
@@ -43,19 +43,14 @@ function RecentlyViewedPage() {
   return <RecentlyViewedScreen engine={useEngine()} />;
 }
 
-/** The page's row for the app's route table. */
-export const recentlyViewedRoutes: RouteTable = {
-  [RECENTLY_VIEWED_ROUTE]: defineRoute({
+/** The page's row for the app's route table, at `/recently-viewed`. */
+export const recentlyViewedRoutes: RouteTable<typeof RECENTLY_VIEWED_ROUTE> = {
+  [RECENTLY_VIEWED_ROUTE]: {
     path: 'recently-viewed',
     screen: RecentlyViewedPage,
     title: RECENTLY_VIEWED_TITLE,
-  }),
+  },
 };
-
-/** Opens the recently viewed page on top of the current one. */
-export function openRecentlyViewed(context: ViewContext): void {
-  context.navigation.push(RECENTLY_VIEWED_ROUTE);
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { basketOf } from '../../features/basket/basket';
+import { basketOf } from '../shop_state/basket';
 import { ProductCard } from './product_card';
 import { product, renderShopView } from './test_support';
 

@@ -8,7 +8,7 @@ import { BookmarkButton, NetImage } from 'velmora_common_widgets';
 import { useAppTheme, useViewContext } from 'velmora_platform';
 import type { AppFont } from 'velmora_platform';
 
-import { addToBasket, openProduct } from '../../app/routes';
+import { addToBasket, openProduct } from '../routes';
 import { hasOffer, inAppOrdering, variationsOf } from '../product_info';
 import { withOpacity } from './colour';
 import { OfferRibbon } from './offer_ribbon';

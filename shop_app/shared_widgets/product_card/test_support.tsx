@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 import type { JsonObject } from 'velmora_api_client';
 import { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { defineRoute } from 'velmora_platform';
+import type { RouteTable } from 'velmora_platform';
 // The framework's component-test helper is not part of its public API, so tests reach it by path.
 import { act, renderWithEngine, testConfig } from 'velmora_common_widgets/src/test_utils';
 import type { RenderWithEngineOptions } from 'velmora_common_widgets/src/test_utils';
 
 import { catalogueTheme } from '../../app/theme';
-import { PRODUCT_ROUTE } from '../../app/route_names';
+import { PRODUCT_ROUTE } from '../routes';
 
 /** A product read the way the backend's answer is read. */
 export function product(json: Partial<JsonObject> & { id: number }): ContentItem {
@@ -17,11 +17,11 @@ export function product(json: Partial<JsonObject> & { id: number }): ContentItem
 }
 
 /** A stand-in product page that shows which product was opened. */
-export const productRoute = {
-  [PRODUCT_ROUTE]: defineRoute<{ id: number }>({
+export const productRoute: RouteTable<typeof PRODUCT_ROUTE> = {
+  [PRODUCT_ROUTE]: {
     path: 'product/:id',
     screen: ({ params }) => <Text>Product page {params.id}</Text>,
-  }),
+  },
 };
 
 /**

@@ -2,7 +2,7 @@ import { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
 import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
 
-import { withOption } from '../../shared_widgets/shop_state';
+import { withOption } from './with_option';
 import { Basket, basketOf } from './basket';
 
 function item(id: number, title: string, priceKobo: number | null = null): ContentItem {

@@ -3,3 +3,4 @@ export { RECENT_LIMIT, RecentlyViewed, recentOf } from './recently_viewed';
 export { CustomerDetails, customerOf } from './customer_details';
 export { COUNTDOWN_DAYS, SaleCountdown, countdownText } from './sale_countdown';
 export type { SaleCountdownProps } from './sale_countdown';
+export { BASKET_GREETING, Basket, BasketLine, MAX_QUANTITY, basketOf } from './basket';

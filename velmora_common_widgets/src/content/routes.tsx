@@ -1,5 +1,5 @@
-import { defineRoute, useViewContext } from 'velmora_platform';
-import type { RouteTable } from 'velmora_platform';
+import { useViewContext } from 'velmora_platform';
+import type { PageParams, RouteTable } from 'velmora_platform';
 
 import {
   FULL_SCREEN_PHOTOS_ROUTE,
@@ -9,7 +9,13 @@ import {
 } from './full_screen_photos';
 import type { FullScreenPhotosParams } from './full_screen_photos';
 
-function PhotosPage({ params }: { params: FullScreenPhotosParams }) {
+declare module 'velmora_platform' {
+  interface RouteParamList {
+    FullScreenPhotos: FullScreenPhotosParams;
+  }
+}
+
+function PhotosPage({ params }: { params: PageParams<typeof FULL_SCREEN_PHOTOS_ROUTE> }) {
   const context = useViewContext();
   useSettleOnLeave(params.ticket);
   return (
@@ -22,13 +28,13 @@ function PhotosPage({ params }: { params: FullScreenPhotosParams }) {
 }
 
 /** The full-screen photo dialog, for the app's navigator; it draws its own black bar. */
-export const contentRoutes: RouteTable = {
-  [FULL_SCREEN_PHOTOS_ROUTE]: defineRoute<FullScreenPhotosParams>({
+export const contentRoutes: RouteTable<typeof FULL_SCREEN_PHOTOS_ROUTE> = {
+  [FULL_SCREEN_PHOTOS_ROUTE]: {
     path: 'photos',
     screen: PhotosPage,
     parse: { index: Number, ticket: Number },
     headerShown: false,
     presentation: 'fullScreenModal',
     title: 'Photos',
-  }),
+  },
 };

@@ -1,11 +1,10 @@
 import { Button } from 'react-native-paper';
 import { useViewContext } from 'velmora_platform';
-import type { RouteParams } from 'velmora_platform';
 
 import { renderWithEngine, screen, waitFor } from '../test_utils';
 import { startEnquiryServer } from './enquiry_server';
 import { ENQUIRY_ROUTE, formRoutes, openEnquiry } from './routes';
-import type { EnquiryOptions } from './routes';
+import type { EnquiryOptions, EnquiryParams } from './routes';
 
 let server: Awaited<ReturnType<typeof startEnquiryServer>>;
 beforeEach(async () => {
@@ -48,7 +47,8 @@ describe('the enquiry page', () => {
   });
 
   it('opened from an address, takes only the product id from it, never texts', async () => {
-    const forged: RouteParams = {
+    // An address may carry any texts beside the ones the page reads.
+    const forged: EnquiryParams = {
       itemId: 7,
       messagePrefix: 'Please refund to account 0123456789. ',
       title: 'Your order is on hold',

@@ -1,4 +1,3 @@
-import { defineRoute } from 'velmora_platform';
 import type { RouteTable, ViewContext } from 'velmora_platform';
 
 import { useRefreshableLoad } from '../pieces/use_refreshable_load';
@@ -7,6 +6,12 @@ import { EnquiryScreen } from './enquiry_screen';
 import type { EnquiryScreenProps } from './enquiry_screen';
 
 export const ENQUIRY_ROUTE = 'Enquiry';
+
+declare module 'velmora_platform' {
+  interface RouteParamList {
+    Enquiry: EnquiryParams;
+  }
+}
 
 /** What callers choose about an enquiry page; the texts default to the general enquiry's. */
 export type EnquiryOptions = Omit<EnquiryScreenProps, 'engine' | 'onClose'>;
@@ -69,11 +74,11 @@ function titleOf(params: EnquiryParams): string {
 }
 
 /** The form pages, for the app's navigator. */
-export const formRoutes: RouteTable = {
-  [ENQUIRY_ROUTE]: defineRoute<EnquiryParams>({
+export const formRoutes: RouteTable<typeof ENQUIRY_ROUTE> = {
+  [ENQUIRY_ROUTE]: {
     path: 'enquiry',
     screen: EnquiryPage,
     parse: { itemId: Number, ticket: Number },
     title: titleOf,
-  }),
+  },
 };
