@@ -25,6 +25,8 @@ export {
   useSnackBarInset,
 } from './messenger';
 export type { SnackAction, SnackMessage } from './messenger';
+export { ErrorBoundary } from './error_boundary';
+export type { ErrorBoundaryProps } from './error_boundary';
 export { launchUrl } from './launcher';
 export type { Launcher } from './launcher';
 export {

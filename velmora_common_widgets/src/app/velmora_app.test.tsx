@@ -9,7 +9,7 @@ import { MemoryPrefsStore, useTextScale } from 'velmora_platform';
 import type { Engine } from '../services/engine';
 import { act, render, screen, testTheme, userEvent, waitFor } from '../test_utils';
 import type { Brightness } from './assembly';
-import { VelmoraApp } from './velmora_app';
+import { RENDER_FAILED, VelmoraApp } from './velmora_app';
 import { COULD_NOT_CONNECT, UNAVAILABLE } from './startup_message';
 
 type Answer = (response: ServerResponse) => void;
@@ -63,7 +63,10 @@ function Home({ engine }: { engine: Engine }) {
   );
 }
 
-function renderApp(options: { store?: MemoryPrefsStore; baseUrl?: string } = {}) {
+function renderApp(
+  options: { store?: MemoryPrefsStore; baseUrl?: string; home?: typeof Home } = {},
+) {
+  const HomeView = options.home ?? Home;
   const store = options.store ?? new MemoryPrefsStore();
   const api = new ApiClient(
     { baseUrl: options.baseUrl ?? server.origin, appKey: 'app_abcdefghij0123456789' },
@@ -75,7 +78,7 @@ function renderApp(options: { store?: MemoryPrefsStore; baseUrl?: string } = {})
     dark: brightness === 'dark',
   }));
   const installModules = jest.fn();
-  const homeBuilder = jest.fn((engine: Engine) => <Home engine={engine} />);
+  const homeBuilder = jest.fn((engine: Engine) => <HomeView engine={engine} />);
   render(
     <VelmoraApp
       buildConfig={{ baseUrl: server.origin, appKey: api.appKey }}
@@ -192,5 +195,27 @@ describe('display preferences', () => {
     expect(theme).toHaveBeenLastCalledWith(expect.anything(), 'light');
     await act(() => engine.prefs.set('text_scale', 1.6));
     expect(screen.getByText('Ikeja Gadgets light 1.60')).toBeOnTheScreen();
+  });
+});
+
+describe('a view that fails to render', () => {
+  // React reports the error its boundary caught; the test expects that failure.
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the message with "Try again" instead of a blank app, over the same engine', async () => {
+    let broken = true;
+    function FragileHome({ engine }: { engine: Engine }) {
+      if (broken) throw new Error('A view failed.');
+      return <Home engine={engine} />;
+    }
+    const { homeBuilder } = renderApp({ home: FragileHome });
+    expect(await screen.findByText(RENDER_FAILED)).toBeOnTheScreen();
+
+    broken = false;
+    await userEvent.setup().press(screen.getByText('Try again'));
+    expect(await screen.findByText('Ikeja Gadgets light 1.00')).toBeOnTheScreen();
+    expect(new Set(homeBuilder.mock.calls.map(([engine]) => engine)).size).toBe(1);
+    expect(server.state.requests).toBe(1);
   });
 });

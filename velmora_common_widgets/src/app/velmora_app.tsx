@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
 import type { BuildConfig, PrefsStore } from 'velmora_api_client';
-import { DevicePrefsStore } from 'velmora_platform';
+import { DevicePrefsStore, ErrorBoundary } from 'velmora_platform';
 
 import { useRefreshableLoad } from '../pieces/use_refreshable_load';
 import { MessageState } from '../pieces/message_state';
@@ -14,6 +14,8 @@ import { AppAssembly } from './assembly';
 import type { HomeBuilder, ThemeBuilder } from './assembly';
 import { _Splash } from './splash';
 import { startupMessageFor } from './startup_message';
+
+export const RENDER_FAILED = 'Something went wrong.';
 
 /** Called once for each new engine so that optional modules can add their hooks. */
 export type ModuleInstaller = (engine: Engine) => void;
@@ -67,7 +69,11 @@ export function VelmoraApp(props: VelmoraAppProps) {
       store,
       installModules,
     );
-    return <AppAssembly engine={engine} theme={theme} homeBuilder={homeBuilder} />;
+    return (
+      <ErrorBoundary fallback={(retry) => <RenderFailed onRetry={retry} />}>
+        <AppAssembly engine={engine} theme={theme} homeBuilder={homeBuilder} />
+      </ErrorBoundary>
+    );
   }
   if (bootstrapRequest.hasError) {
     const { icon, message } = startupMessageFor(bootstrapRequest.error);
@@ -80,6 +86,18 @@ export function VelmoraApp(props: VelmoraAppProps) {
   return (
     <_Splash>
       <ActivityIndicator accessibilityLabel="Loading" />
+    </_Splash>
+  );
+}
+
+/**
+ * In place of a blank page when a view fails to render. "Try again" builds the app afresh over the
+ * same engine, so the basket and everything else held in memory is still there.
+ */
+function RenderFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <_Splash>
+      <MessageState icon="alert-circle-outline" message={RENDER_FAILED} onRetry={onRetry} />
     </_Splash>
   );
 }
