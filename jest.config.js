@@ -8,6 +8,18 @@ const nodeTransform = {
   ],
 };
 
+// The model layer (records, client, stores, account service, basket and the other shop state) is
+// tested in plain Node: no React Native to load, and Node's own fetch for the loopback servers.
+// A test file belongs there by its place; a view test (.test.tsx) never does.
+const modelTests = [
+  '/velmora_api_client/src/.+\\.test\\.ts$',
+  '/demo_backend/test/.+\\.test\\.ts$',
+  '/velmora_platform/src/change_notifier\\.test\\.ts$',
+  '/velmora_accounts/src/[^/]+\\.test\\.ts$',
+  '/velmora_common_widgets/src/state/[^/]+\\.test\\.ts$',
+  '/velmora_common_widgets/src/services/format\\.test\\.ts$',
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Suites run many at once on shared CI machines, and the first test of each pays for loading
@@ -18,7 +30,15 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/velmora_api_client', '<rootDir>/demo_backend'],
+      roots: [
+        '<rootDir>/velmora_api_client',
+        '<rootDir>/velmora_platform',
+        '<rootDir>/velmora_accounts',
+        '<rootDir>/velmora_common_widgets',
+        '<rootDir>/shop_app',
+        '<rootDir>/demo_backend',
+      ],
+      testRegex: modelTests,
       transform: nodeTransform,
       transformIgnorePatterns: ['/node_modules/(?!(lossless-json)/)'],
     },
@@ -31,7 +51,7 @@ module.exports = {
         '<rootDir>/velmora_common_widgets',
         '<rootDir>/shop_app',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', ...modelTests],
       testEnvironment: '<rootDir>/jest/expo_environment.js',
       setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest/expo_setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/expo_after_env.js'],

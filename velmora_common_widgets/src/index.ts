@@ -1,12 +1,5 @@
-export { formatDate, formatNaira } from './services/format';
-export { DeviceStore } from './state/device_store';
-export { StoredList } from './state/stored_list';
-export { contentItemsOf } from './state/content_entries';
-export { SavedItems } from './state/saved_items';
-export type { SavedChangeListener } from './state/saved_items';
-export { MyRequests, SentRequest } from './state/my_requests';
-export { LocalPrefs } from './state/local_prefs';
-export { LocalChecklist } from './state/local_checklist';
+// Formatting and the device stores; also "velmora_common_widgets/model", without the views.
+export * from './model';
 export { BookmarkButton } from './content/bookmark_button';
 export type { BookmarkButtonProps } from './content/bookmark_button';
 export { PagedContent } from './paged/paged_content';

@@ -1,9 +1,8 @@
-export { ChangeNotifier, useListenable } from './change_notifier';
-export type { PrefsAdapter, SecretStore } from './types';
+// The model layer; also "velmora_platform/model", without the views.
+export * from './model';
+export { useListenable } from './use_listenable';
 export { DevicePrefsStore } from './prefs_store';
-export { MemoryPrefsStore } from './memory_prefs_store';
 export { SecureSecretStore } from './secret_store';
-export { MemorySecretStore } from './memory_secret_store';
 export { useViewContext } from './view_context';
 export type { Navigation, ViewContext } from './view_context';
 export type {
