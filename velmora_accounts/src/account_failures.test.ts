@@ -1,7 +1,8 @@
 import { FormatError } from 'velmora_api_client';
+import { tick } from 'velmora_api_client/testing';
 
 import { AccountException } from './account_exception';
-import { A, ADA, PROFILE_KEY, setUp, settle, signInAda, TOKEN_KEY } from './testing/fixture';
+import { A, ADA, PROFILE_KEY, setUp, signInAda, TOKEN_KEY } from './testing/fixture';
 import type { Setup } from './testing/fixture';
 
 const DEFAULT = 'Something went wrong. Please try again.';
@@ -64,7 +65,7 @@ describe('error answers', () => {
     s.server.on(`PUT ${A}me/password`, { status: 401 });
 
     const error = await failure(s.accounts.changePassword('a', 'b'));
-    await settle();
+    await tick();
 
     expect(error.message).toBe('Please sign in again.');
     expect([s.api.token, s.accounts.member, s.accounts.isSignedIn]).toEqual([null, null, false]);
@@ -79,10 +80,10 @@ describe('error answers', () => {
     try {
       restored.server.on(`GET ${A}me`, { status: 503 }).on(`POST ${A}login`, { status: 401 });
       await restored.accounts.load();
-      await settle();
+      await tick();
 
       const error = await failure(restored.accounts.signIn('ada@example.com', 'wrong'));
-      await settle();
+      await tick();
 
       expect([error.message, error.status]).toEqual(['Please sign in again.', 401]);
       expect(restored.api.token).toBe('t-0');

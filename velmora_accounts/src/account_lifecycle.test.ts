@@ -1,9 +1,11 @@
 import { parseJson, stringifyJson } from 'velmora_api_client';
 import type { JsonObject } from 'velmora_api_client';
+import { tick } from 'velmora_api_client/testing';
 
 import type { AccountService } from './account_service';
 import { Member } from './member';
-import { A, ADA, PROFILE_KEY, setUp, settle, signInAda, TOKEN_KEY } from './testing/fixture';
+
+import { A, ADA, nextChange, PROFILE_KEY, setUp, signInAda, TOKEN_KEY } from './testing/fixture';
 import type { Setup } from './testing/fixture';
 
 const STORED = { [TOKEN_KEY]: 't-0', [PROFILE_KEY]: JSON.stringify(ADA) };
@@ -69,7 +71,7 @@ describe('starting a sign-in', () => {
   it('stays signed in for this run when the secure store cannot write', async () => {
     s.secrets.failWrite = true;
     await s.accounts.signIn('ada@example.com', 'pw');
-    await settle();
+    await tick();
     expect(s.accounts.isSignedIn).toBe(true);
     expect(s.secrets.values.size).toBe(0);
   });
@@ -90,7 +92,7 @@ describe('load', () => {
     expect(s.notified()).toBe(1);
     expect(write).not.toHaveBeenCalled();
 
-    await settle(200);
+    await nextChange(s.accounts);
     expect(s.server.seen(`GET ${A}me`)[0].headers['authorization']).toBe('Bearer t-0');
     expect(s.accounts.member?.name).toBe('Ada Obi-Eze');
     expect(storedProfile(s).name).toBe('Ada Obi-Eze');
@@ -104,7 +106,7 @@ describe('load', () => {
     await s.accounts.load();
     expect([s.api.token, s.accounts.member, s.accounts.isSignedIn]).toEqual(['t-0', null, false]);
 
-    await settle(200);
+    await nextChange(s.accounts);
     expect(s.accounts.member?.id).toBe(41);
     expect(s.accounts.isSignedIn).toBe(true);
   });
@@ -112,7 +114,7 @@ describe('load', () => {
   it('starts signed out with a stored profile but no token, asking nothing', async () => {
     s = await setUp({ secrets: { [PROFILE_KEY]: JSON.stringify(ADA) } });
     await s.accounts.load();
-    await settle();
+    await tick();
     expect([s.api.token, s.accounts.member]).toEqual([null, null]);
     expect(s.server.requests).toHaveLength(0);
     expect(s.notified()).toBe(1);
@@ -187,7 +189,7 @@ describe('a profile answer that arrives after the sign-in ended', () => {
     const late = operation(s.accounts);
     await s.accounts.signOut();
     await late;
-    await settle();
+    await tick();
     expect([s.api.token, s.accounts.member]).toEqual([null, null]);
     expect(s.secrets.values.size).toBe(0);
   });
@@ -256,7 +258,7 @@ describe('savePreferences', () => {
     expect(s.accounts.member?.preferences).toEqual({ theme: 'dark', addresses });
     expect(s.notified()).toBe(2);
     await saving;
-    await settle();
+    await tick();
 
     expect(s.accounts.member?.preferences).toEqual({ theme: 'dark', addresses });
     expect(storedProfile(s).preferences).toEqual({ theme: 'dark', addresses });
@@ -291,7 +293,7 @@ describe('profile', () => {
   it('updateProfile replaces and caches the member', async () => {
     s.server.on(`PUT ${A}me`, { body: { ...ADA, name: 'Ada N. Obi', phone: null } });
     await s.accounts.updateProfile('Ada N. Obi', '');
-    await settle();
+    await tick();
     expect(s.accounts.member).toMatchObject({ name: 'Ada N. Obi', phone: null });
     expect(stringifyJson(storedProfile(s).toJson())).toBe(
       stringifyJson(s.accounts.member!.toJson()),

@@ -1,17 +1,29 @@
-import { ContentItem, FormatError, stringifyJson } from 'velmora_api_client';
-import type { ApiClient, JsonObject, JsonValue, RawResponse } from 'velmora_api_client';
-import { ChangeNotifier, SecureSecretStore } from 'velmora_platform';
-import type { SecretStore } from 'velmora_platform';
+import {
+  ApiException,
+  apiUrl,
+  ContentItem,
+  objectList,
+  parseJson,
+  request,
+  requiredObject,
+  stringifyJson,
+} from 'velmora_api_client';
+import type {
+  ApiClient,
+  JsonObject,
+  JsonValue,
+  Method,
+  RawResponse,
+  RequestBody,
+  TimeLimit,
+} from 'velmora_api_client';
+import { ChangeNotifier } from 'velmora_platform/model';
+import type { SecretStore } from 'velmora_platform/model';
 
 import { AccountException } from './account_exception';
 import { failureOf, isSuccess, NO_CONNECTION, successValue, UPLOAD_FAILED } from './answer';
-import { exchange } from './exchange';
-import { asObject, parseObject } from './json_shape';
 import { Member } from './member';
-import { fileMultipart } from './multipart';
 import { parseSignIn } from './sign_in_answer';
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Time limits on the wait for an answer to start; tests shorten them. */
 export interface AccountServiceOptions {
@@ -42,17 +54,19 @@ export class AccountService extends ChangeNotifier {
   readonly onSignIn: Array<() => Promise<void>> = [];
 
   private _member: Member | null = null;
-  private readonly _timeoutMs: number;
-  private readonly _uploadTimeoutMs: number;
+  private readonly _limit: TimeLimit;
+  private readonly _uploadLimit: TimeLimit;
 
+  /** `secrets` is the platform's secure store in the app (the engine passes it), a fake in tests. */
   constructor(
     private readonly api: ApiClient,
-    private readonly secrets: SecretStore = new SecureSecretStore(),
+    private readonly secrets: SecretStore,
     options: AccountServiceOptions = {},
   ) {
     super();
-    this._timeoutMs = options.timeoutMs ?? 25_000;
-    this._uploadTimeoutMs = options.uploadTimeoutMs ?? 60_000;
+    // Only the wait for the answer to start: a large profile or list on a slow line still arrives.
+    this._limit = { ms: options.timeoutMs ?? 25_000, covers: 'start' };
+    this._uploadLimit = { ms: options.uploadTimeoutMs ?? 60_000, covers: 'start' };
   }
 
   get member(): Member | null {
@@ -79,7 +93,8 @@ export class AccountService extends ChangeNotifier {
       if (token !== null) {
         this.api.token = token;
         const profile = await this.secrets.read(this._profileKey);
-        if (profile !== null) this._member = Member.fromJson(parseObject(profile, ''));
+        if (profile !== null)
+          this._member = Member.fromJson(requiredObject(parseJson(profile), ''));
       }
     } catch {
       // An unreadable store or a corrupt profile: keep what was restored; refresh fills the rest.
@@ -136,20 +151,9 @@ export class AccountService extends ChangeNotifier {
   }
 
   async uploadAvatar(bytes: Uint8Array, fileName: string): Promise<void> {
-    const form = fileMultipart('avatar', fileName, bytes);
     const token = this.api.token;
-    const headers = { ...this._headers(), 'Content-Type': form.contentType };
-    let answer: RawResponse;
-    try {
-      answer = await exchange(
-        this.api.http,
-        this._url('me/avatar'),
-        { method: 'POST', headers, body: form.body },
-        this._uploadTimeoutMs,
-      );
-    } catch {
-      throw new AccountException(UPLOAD_FAILED, { status: 0 });
-    }
+    const body: RequestBody = { kind: 'file', field: 'avatar', fileName, bytes };
+    const answer = await this._send('POST', 'me/avatar', body, this._uploadLimit, UPLOAD_FAILED);
     this._replace(token, this._decode(answer));
   }
 
@@ -188,9 +192,7 @@ export class AccountService extends ChangeNotifier {
 
   /** The member's favourites on the server, in server order. */
   async savedItems(): Promise<ContentItem[]> {
-    const answer = await this._call('GET', 'saved');
-    if (!Array.isArray(answer)) throw new FormatError('', 'expected a list of saved items');
-    return answer.map((item, index) => ContentItem.fromJson(asObject(item, `[${index}]`)));
+    return objectList(await this._call('GET', 'saved'), '', ContentItem.fromJson);
   }
 
   async setSaved(id: number, saved: boolean): Promise<void> {
@@ -198,33 +200,34 @@ export class AccountService extends ChangeNotifier {
     await this._call(saved ? 'PUT' : 'DELETE', `saved/${id}`);
   }
 
-  private _url(path: string): string {
-    return new URL(`api/v1/account/${path}`, this.api.baseUri).toString();
-  }
-
-  private _headers(): Record<string, string> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'X-App-Key': this.api.appKey,
-    };
-    if (this.api.token !== null) headers['Authorization'] = `Bearer ${this.api.token}`;
-    return headers;
-  }
-
   private async _call(method: Method, path: string, body?: JsonObject): Promise<JsonValue | null> {
-    const headers = this._headers();
-    const init: RequestInit = { method, headers };
-    if (body !== undefined) {
-      headers['Content-Type'] = 'application/json';
-      init.body = stringifyJson(body);
-    }
-    let answer: RawResponse;
+    const json: RequestBody | undefined = body && { kind: 'json', value: body };
+    return this._decode(await this._send(method, path, json, this._limit, NO_CONNECTION));
+  }
+
+  /** One account request; no complete answer becomes `AccountException(noAnswer)`, status 0. */
+  private async _send(
+    method: Method,
+    path: string,
+    body: RequestBody | undefined,
+    limit: TimeLimit,
+    noAnswer: string,
+  ): Promise<RawResponse> {
     try {
-      answer = await exchange(this.api.http, this._url(path), init, this._timeoutMs);
-    } catch {
-      throw new AccountException(NO_CONNECTION, { status: 0 });
+      return await request(this.api.http, {
+        method,
+        url: apiUrl(this.api.baseUri, `account/${path}`),
+        appKey: this.api.appKey,
+        token: this.api.token,
+        body,
+        limit,
+      });
+    } catch (error) {
+      if (error instanceof ApiException && error.status === 0) {
+        throw new AccountException(noAnswer, { status: 0 });
+      }
+      throw error;
     }
-    return this._decode(answer);
   }
 
   private _decode(answer: RawResponse): JsonValue | null {
@@ -251,7 +254,7 @@ export class AccountService extends ChangeNotifier {
    * under has ended meanwhile: a late profile must not bring back a member who signed out.
    */
   private _replace(token: string | null, answer: JsonValue | null): void {
-    const member = Member.fromJson(asObject(answer, ''));
+    const member = Member.fromJson(requiredObject(answer, ''));
     if (this.api.token === token) this._set(member);
   }
 

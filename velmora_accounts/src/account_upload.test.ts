@@ -1,36 +1,14 @@
+import { readFileForm } from 'velmora_api_client/testing';
+
 import { AccountException } from './account_exception';
-import { fileMultipart } from './multipart';
 import { A, ADA, APP_KEY, setUp, signInAda } from './testing/fixture';
 import type { Setup } from './testing/fixture';
 
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0x80, 0x7f]);
 const UPLOADED = { ...ADA, avatar_url: 'https://cdn.example.com/a/41.jpg' };
 
-interface FilePart {
-  readonly name: string;
-  readonly type: string;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-/** Reads a multipart body with the platform's own form parser: part names and the "avatar" file. */
-async function readForm(contentType: string, body: Uint8Array) {
-  const request = new Request('http://127.0.0.1/', {
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body: new Uint8Array(body),
-  });
-  const form = (await request.formData()) as unknown as {
-    keys(): IterableIterator<string>;
-    get(name: string): unknown;
-  };
-  const file = form.get('avatar') as FilePart;
-  return {
-    parts: [...form.keys()],
-    name: file.name,
-    type: file.type,
-    bytes: new Uint8Array(await file.arrayBuffer()),
-  };
-}
+const readForm = (contentType: string, body: Uint8Array) =>
+  readFileForm(contentType, body, 'avatar');
 
 let s: Setup;
 beforeEach(async () => {
@@ -108,26 +86,5 @@ describe('uploadAvatar', () => {
       status: 401,
     });
     expect(s.accounts.isSignedIn).toBe(false);
-  });
-});
-
-describe('fileMultipart', () => {
-  it('carries a file name with quotes and line breaks without breaking its header', async () => {
-    const name = 'a"b\r\nContent-Type: text/html\r\n\r\nx.jpg';
-    const { contentType, body } = fileMultipart('avatar', name, PHOTO);
-    // Escaped as browsers do, so that a reader of the part gives the name back unchanged.
-    expect(Buffer.from(body).toString('latin1')).toContain('filename="a%22b%0D%0AContent-Type');
-    const form = await readForm(contentType, body);
-    expect(form).toEqual({
-      parts: ['avatar'],
-      name,
-      type: 'application/octet-stream',
-      bytes: PHOTO,
-    });
-  });
-
-  it('writes a non-ASCII file name as UTF-8', async () => {
-    const { contentType, body } = fileMultipart('avatar', 'fọ́tò.jpg', PHOTO);
-    expect((await readForm(contentType, body)).name).toBe('fọ́tò.jpg');
   });
 });

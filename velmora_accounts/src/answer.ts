@@ -1,4 +1,5 @@
 import {
+  bodyObject,
   decodeUtf8,
   FormatError,
   isJsonObject,
@@ -28,15 +29,6 @@ export function successValue(bytes: Uint8Array): JsonValue | null {
     throw new FormatError('', 'the answer is not UTF-8 text');
   }
   return text.length === 0 ? null : parseJson(text);
-}
-
-function bodyObject(bytes: Uint8Array): Record<string, JsonValue> | null {
-  try {
-    const value = parseJson(decodeUtf8(bytes));
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
 }
 
 function textForm(value: JsonValue): string {

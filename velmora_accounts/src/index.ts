@@ -1,7 +1,3 @@
-export { AccountException } from './account_exception';
-export { AccountService } from './account_service';
-export type { AccountServiceOptions } from './account_service';
-export { Member } from './member';
-export type { MemberFields } from './member';
+// The account service and member record; also "velmora_accounts/model", without the views.
+export * from './model';
 export { SecureSecretStore } from 'velmora_platform';
-export type { SecretStore } from 'velmora_platform';

@@ -1,7 +1,11 @@
-import { FormatError, isJsonObject, parseDateTime } from 'velmora_api_client';
+import {
+  isJsonObject,
+  optionalDate,
+  optionalText,
+  textOrEmpty,
+  truncatedOf,
+} from 'velmora_api_client';
 import type { JsonObject, JsonValue } from 'velmora_api_client';
-
-import { jsonInteger } from './json_number';
 
 /** The fields of a member, as given to the constructor. */
 export interface MemberFields {
@@ -12,24 +16,6 @@ export interface MemberFields {
   readonly avatarUrl: string | null;
   readonly preferences: Readonly<Record<string, JsonValue>>;
   readonly memberSince: Date | null;
-}
-
-function textOr<T extends string | null>(json: JsonObject, key: string, fallback: T): string | T {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'string') throw new FormatError(key, 'expected text or null');
-  return value;
-}
-
-function readId(json: JsonObject): number {
-  const id = jsonInteger(json['id']);
-  if (id === null) throw new FormatError('id', 'expected a number in the safe integer range');
-  return id;
-}
-
-function readMemberSince(json: JsonObject): Date | null {
-  const text = textOr(json, 'member_since', null);
-  return text === null ? null : parseDateTime(text);
 }
 
 function readPreferences(json: JsonObject): Readonly<Record<string, JsonValue>> {
@@ -61,13 +47,13 @@ export class Member implements MemberFields {
 
   static fromJson(json: JsonObject): Member {
     return new Member({
-      id: readId(json),
-      name: textOr(json, 'name', ''),
-      email: textOr(json, 'email', ''),
-      phone: textOr(json, 'phone', null),
-      avatarUrl: textOr(json, 'avatar_url', null),
+      id: truncatedOf(json['id'], 'id'),
+      name: textOrEmpty(json, 'name'),
+      email: textOrEmpty(json, 'email'),
+      phone: optionalText(json, 'phone'),
+      avatarUrl: optionalText(json, 'avatar_url'),
       preferences: readPreferences(json),
-      memberSince: readMemberSince(json),
+      memberSince: optionalDate(json, 'member_since'),
     });
   }
 

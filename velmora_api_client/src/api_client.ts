@@ -2,15 +2,14 @@ import type { StoreCache } from './cache';
 import type { BuildConfig } from './config';
 import { ContentItem } from './content_item';
 import { ApiException } from './errors';
-import { exchange } from './http';
-import type { HttpFunction, RawResponse } from './http';
-import { isJsonObject, stringifyJson } from './json';
 import type { JsonObject, JsonValue } from './json';
 import { parseJson } from './json_parse';
 import { contentParams, encodeQuery } from './query';
 import type { ContentQuery, QueryParams } from './query';
-import { objectList, requiredObject } from './read';
+import { bodyObject, objectList, requiredObject } from './read';
 import { AppNotification, Category, ContentPage, HomeData, RequestStatus } from './records';
+import { apiUrl, request } from './request';
+import type { HttpFunction, RawResponse } from './request';
 import { enquiryBody, orderBody } from './request_bodies';
 import type { EnquiryInput, OrderInput } from './request_bodies';
 import { decodeUtf8 } from './utf8';
@@ -23,11 +22,6 @@ export interface ApiClientOptions {
 }
 
 export const defaultTimeoutMs = 20_000;
-
-/** Resolves "api/v1/" + path; the base ends in "/", so a path of its own stays in front. */
-function apiUrl(baseUri: URL, path: string): URL {
-  return new URL(`api/v1/${path}`, baseUri);
-}
 
 /** The backend client: one per app run, shared by every screen. */
 export class ApiClient {
@@ -66,12 +60,13 @@ export class ApiClient {
     const key = `api_${this.appKey}_${url.pathname}?${url.search.slice(1)}`;
     let response: RawResponse;
     try {
-      response = await exchange(
-        this.http,
-        url.href,
-        { method: 'GET', headers: { Accept: 'application/json', 'X-App-Key': this.appKey } },
-        this.timeoutMs,
-      );
+      // Never the member token: GET answers are shared copies, kept on the phone.
+      response = await request(this.http, {
+        method: 'GET',
+        url,
+        appKey: this.appKey,
+        limit: { ms: this.timeoutMs, covers: 'exchange' },
+      });
     } catch (error) {
       const copy = fresh ? undefined : await this._cached(key);
       if (copy === undefined) throw error;
@@ -101,31 +96,22 @@ export class ApiClient {
 
   /** JSON POST; every answer is handed back, whatever its status. */
   _send(path: string, body: JsonObject): Promise<RawResponse> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      'X-App-Key': this.appKey,
-    };
-    if (this.token !== null) headers['Authorization'] = `Bearer ${this.token}`;
-    return exchange(
-      this.http,
-      apiUrl(this.baseUri, path).href,
-      { method: 'POST', headers, body: stringifyJson(body) },
-      this.timeoutMs,
-    );
+    return request(this.http, {
+      method: 'POST',
+      url: apiUrl(this.baseUri, path),
+      appKey: this.appKey,
+      token: this.token,
+      body: { kind: 'json', value: body },
+      limit: { ms: this.timeoutMs, covers: 'exchange' },
+    });
   }
 
   /** The text to show for a failed POST. */
   _message(response: RawResponse, fallback: string): string {
     if (response.status === 429) return 'Too many attempts. Try again in a minute.';
     if (response.status !== 422) return fallback;
-    try {
-      const value = parseJson(decodeUtf8(response.bytes));
-      const message = isJsonObject(value) ? value['message'] : undefined;
-      return typeof message === 'string' && message !== '' ? message : fallback;
-    } catch {
-      return fallback;
-    }
+    const message = bodyObject(response.bytes)?.['message'];
+    return typeof message === 'string' && message !== '' ? message : fallback;
   }
 
   async bootstrap(): Promise<JsonObject> {

@@ -1,18 +1,10 @@
 import { ApiClient, ApiException, FormatError, StoreCache } from 'velmora_api_client';
-import {
-  appKey,
-  bytes,
-  clientFor,
-  deadOrigin,
-  json,
-  MemoryStore,
-  startServer,
-} from './testing/http_server';
-import type { TestServer } from './testing/http_server';
+import { appKey, clientFor, MemoryStore } from './testing/client_fixture';
+import { bytes, deadOrigin, json, LoopbackServer } from './testing/loopback_server';
 
-let server: TestServer;
+let server: LoopbackServer;
 beforeEach(async () => {
-  server = await startServer();
+  server = await LoopbackServer.start(json(200, {}));
 });
 afterEach(() => server.close());
 

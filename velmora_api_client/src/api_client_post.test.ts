@@ -1,10 +1,11 @@
 import { ApiException, RequestStatus } from 'velmora_api_client';
-import { appKey, clientFor, deadOrigin, json, startServer } from './testing/http_server';
-import type { Handler, TestServer } from './testing/http_server';
+import { appKey, clientFor } from './testing/client_fixture';
+import { deadOrigin, json, LoopbackServer } from './testing/loopback_server';
+import type { Handler } from './testing/loopback_server';
 
-let server: TestServer;
+let server: LoopbackServer;
 beforeEach(async () => {
-  server = await startServer(json(202, {}));
+  server = await LoopbackServer.start(json(202, {}));
 });
 afterEach(() => server.close());
 
@@ -52,7 +53,7 @@ describe('POST over the wire', () => {
       '/shop/api/v1/orders',
       '/shop/api/v1/orders',
     ]);
-    expect(server.requests.map((r) => r.body)).toEqual([
+    expect(server.requests.map((r) => r.text)).toEqual([
       '{"name":"Ada Obi","phone":"08031234567","items":[{"content_id":5,"quantity":2},{"content_id":3,"quantity":1}]}',
       '{"name":"Ada Obi","phone":"08031234567","address":"12 Marina, Lagos","note":"Gift wrap ₦",' +
         '"items":[{"content_id":5,"quantity":2},{"content_id":3,"quantity":1}]}',
@@ -64,7 +65,7 @@ describe('POST over the wire', () => {
     await client.postEnquiry(enquiry);
     await client.postEnquiry({ ...enquiry, phone: '0803', contentId: 42 });
     await client.postEnquiry({ ...enquiry, contentId: null });
-    expect(server.requests.map((r) => r.body)).toEqual([
+    expect(server.requests.map((r) => r.text)).toEqual([
       '{"name":"Ada Obi","message":"Is it in stock?"}',
       '{"name":"Ada Obi","phone":"0803","message":"Is it in stock?","content_id":42}',
       '{"name":"Ada Obi","message":"Is it in stock?"}',

@@ -9,9 +9,33 @@ export type { ContentItemInit } from './content_item';
 export { parseDateTime } from './datetime';
 export { ApiException, FormatError } from './errors';
 export { decodeUtf8 } from './utf8';
-export { describeFailure, exchange } from './http';
-export type { HttpFunction, RawResponse } from './http';
-export { withTimeLimit } from './time_limit';
+export { apiUrl, describeFailure, request } from './request';
+export type {
+  HttpFunction,
+  Method,
+  RawResponse,
+  RequestBody,
+  RequestOptions,
+  TimeLimit,
+} from './request';
+export {
+  bodyObject,
+  exactlyTrue,
+  integerOf,
+  jsonNumber,
+  nonBlankText,
+  objectList,
+  optionalDate,
+  optionalInt,
+  optionalObjectList,
+  optionalText,
+  requiredInt,
+  requiredObject,
+  requiredText,
+  textOrEmpty,
+  truncatedInt,
+  truncatedOf,
+} from './read';
 export { isJsonObject, stringifyJson } from './json';
 export type { JsonObject, JsonValue } from './json';
 export { parseJson } from './json_parse';

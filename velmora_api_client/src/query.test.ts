@@ -1,11 +1,11 @@
 import { formEncode } from 'velmora_api_client';
 import type { ContentQuery } from 'velmora_api_client';
-import { clientFor, json, startServer } from './testing/http_server';
-import type { TestServer } from './testing/http_server';
+import { clientFor } from './testing/client_fixture';
+import { json, LoopbackServer } from './testing/loopback_server';
 
-let server: TestServer;
+let server: LoopbackServer;
 beforeAll(async () => {
-  server = await startServer(json(200, { data: [], current_page: 1, last_page: 1 }));
+  server = await LoopbackServer.start(json(200, { data: [], current_page: 1, last_page: 1 }));
 });
 afterAll(() => server.close());
 

@@ -3,6 +3,8 @@ import { parseDateTime } from './datetime';
 import { FormatError } from './errors';
 import { isJsonObject } from './json';
 import type { JsonObject, JsonValue } from './json';
+import { parseJson } from './json_parse';
+import { decodeUtf8 } from './utf8';
 
 // Field readers shared by every record. `undefined` counts as absent, as hand-built objects have it.
 
@@ -42,17 +44,25 @@ export function optionalInt(obj: JsonObject, key: string): number | null {
   return value === undefined || value === null ? null : integerOf(value, key);
 }
 
-/** Any JSON number, its fraction dropped toward zero; nothing for null or absence. */
+/** Any JSON number as a plain number, whether read from text or built in memory; else null. */
+export function jsonNumber(value: Member): number | null {
+  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Any JSON number, its fraction dropped toward zero; a fault for anything else or out of range. */
+export function truncatedOf(value: Member, key: string): number {
+  const whole = Math.trunc(jsonNumber(value) ?? NaN) + 0; // -0 reads as 0
+  if (!Number.isSafeInteger(whole)) {
+    throw wrongType(key, 'a number in the safe integer range', value);
+  }
+  return whole;
+}
+
+/** As `truncatedOf`, but null or absence gives nothing. */
 export function truncatedInt(obj: JsonObject, key: string): number | null {
   const value = obj[key];
-  if (value === undefined || value === null) return null;
-  let n = NaN;
-  if (typeof value === 'number') n = value;
-  else if (isLosslessNumber(value)) n = Number(value.value);
-  const whole = Math.trunc(n) + 0;
-  if (!Number.isSafeInteger(whole))
-    throw wrongType(key, 'a number in the safe integer range', value);
-  return whole;
+  return value === undefined || value === null ? null : truncatedOf(value, key);
 }
 
 export function requiredText(obj: JsonObject, key: string): string {
@@ -117,4 +127,14 @@ export function optionalObjectList<T>(
 ): T[] {
   const value = obj[key];
   return value === undefined || value === null ? [] : objectList(value, key, read);
+}
+
+/** The JSON object an answer's body holds; null for a body that is not one (or not UTF-8). */
+export function bodyObject(bytes: Uint8Array): JsonObject | null {
+  try {
+    const value = parseJson(decodeUtf8(bytes));
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,5 +1,3 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 type Listener = () => void;
 
 /**
@@ -39,21 +37,4 @@ export class ChangeNotifier {
       }
     }
   }
-}
-
-/** Re-renders the calling view whenever the notifier notifies. */
-export function useListenable<T extends ChangeNotifier>(notifier: T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => notifier.version,
-    () => notifier.version,
-  );
-  return notifier;
 }

@@ -1,7 +1,5 @@
-import type { PrefsAdapter } from './types';
-
-/** In-memory twin of the preferences store for tests; it can be told to fail. */
-export class MemoryPrefsStore implements PrefsAdapter {
+/** In-memory twin of the preferences store (a `PrefsStore` by shape) for tests; it can fail. */
+export class MemoryPrefsStore {
   /** The stored texts; tests preload and inspect them directly. */
   readonly values: Map<string, string>;
   /** Every successful write in order, so tests can tell whether (and what) a store wrote. */

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { ChangeNotifier, useListenable } from './change_notifier';
+import { ChangeNotifier } from './change_notifier';
+import { useListenable } from './use_listenable';
 
 /** The button of a snack bar. */
 export interface SnackAction {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PrefsAdapter } from './types';
-
-/** The phone's preferences store (localStorage on the web), one flat space of text values. */
-export class DevicePrefsStore implements PrefsAdapter {
+/**
+ * The phone's preferences store (localStorage on the web), one flat space of text values; a
+ * `PrefsStore` of velmora_api_client by shape, since this package imports nothing of ours.
+ */
+export class DevicePrefsStore {
   read(key: string): Promise<string | null> {
     return AsyncStorage.getItem(key);
   }

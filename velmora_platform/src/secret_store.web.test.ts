@@ -1,4 +1,4 @@
-import { FakeIndexedDB } from './test_support/fake_indexed_db';
+import { FakeIndexedDB } from './testing/fake_indexed_db';
 import { SecureSecretStore } from './secret_store.web';
 import type * as WebStore from './secret_store.web';
 

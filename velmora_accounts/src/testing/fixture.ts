@@ -1,9 +1,10 @@
 import { ApiClient, StoreCache } from 'velmora_api_client';
-import { MemoryPrefsStore, MemorySecretStore } from 'velmora_platform';
+import { LoopbackServer } from 'velmora_api_client/testing';
+import { MemoryPrefsStore, MemorySecretStore } from 'velmora_platform/model';
+import type { ChangeNotifier } from 'velmora_platform/model';
 
 import { AccountService } from '../account_service';
 import type { AccountServiceOptions } from '../account_service';
-import { AccountServer } from './account_server';
 
 export const APP_KEY = 'app_k3y4ccounts000000001';
 export const TOKEN_KEY = `member_token_${APP_KEY}`;
@@ -22,7 +23,7 @@ export const ADA = {
 };
 
 export interface Setup {
-  server: AccountServer;
+  server: LoopbackServer;
   api: ApiClient;
   secrets: MemorySecretStore;
   accounts: AccountService;
@@ -34,7 +35,7 @@ export interface Setup {
 export async function setUp(
   options: AccountServiceOptions & { secrets?: Record<string, string>; basePath?: string } = {},
 ): Promise<Setup> {
-  const server = await AccountServer.start();
+  const server = await LoopbackServer.start();
   const api = new ApiClient(
     { baseUrl: server.origin + (options.basePath ?? ''), appKey: APP_KEY },
     new StoreCache(new MemoryPrefsStore()),
@@ -46,9 +47,15 @@ export async function setUp(
   return { server, api, secrets, accounts, notified: () => count };
 }
 
-/** Lets pending promise callbacks and I/O run. */
-export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Settles at the notifier's next notification, such as a profile arriving in the background. */
+export function nextChange(notifier: ChangeNotifier): Promise<void> {
+  return new Promise((resolve) => {
+    const once = () => {
+      notifier.removeListener(once);
+      resolve();
+    };
+    notifier.addListener(once);
+  });
 }
 
 /** Signs Ada in through the test server with the token "t-1". */

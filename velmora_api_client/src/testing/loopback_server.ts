@@ -5,11 +5,16 @@ import type { AddressInfo } from 'node:net';
 /** One request as the server received it. */
 export interface SeenRequest {
   readonly method: string;
-  /** Path and query, such as "/api/v1/account/login". */
+  /** Path and query exactly as they came over the wire, such as "/api/v1/account/login". */
   readonly url: string;
   readonly headers: IncomingHttpHeaders;
   readonly body: Buffer;
+  /** The body read as UTF-8. */
+  readonly text: string;
 }
+
+/** Answers a request by hand; the body has been read already. */
+export type Handler = (request: SeenRequest, response: ServerResponse) => void;
 
 /** What a route answers. A `body` that is not text or bytes is sent as JSON. */
 export interface Reply {
@@ -21,41 +26,43 @@ export interface Reply {
   bodyDelayMs?: number;
 }
 
-type Route = Reply | ((request: SeenRequest) => Reply);
+export type Route = Reply | ((request: SeenRequest) => Reply);
 
 function bodyBytes(body: unknown): Buffer {
   if (body === undefined) return Buffer.alloc(0);
   if (Buffer.isBuffer(body)) return body;
+  if (body instanceof Uint8Array) return Buffer.from(body);
   return Buffer.from(typeof body === 'string' ? body : JSON.stringify(body), 'utf8');
 }
 
-function answer(res: ServerResponse, reply: Reply, timers: Set<NodeJS.Timeout>): void {
-  const later = (run: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
+/** A handler that answers `status` with `body` (text as it is, anything else as JSON). */
+export function json(status: number, body: unknown, contentType = 'application/json'): Handler {
+  return (_, response) => {
+    response.writeHead(status, { 'Content-Type': contentType });
+    response.end(typeof body === 'string' ? body : JSON.stringify(body));
   };
-  const bytes = bodyBytes(reply.body);
-  const send = () => {
-    res.writeHead(reply.status ?? 200, { 'Content-Length': bytes.length });
-    if (reply.bodyDelayMs === undefined) {
-      res.end(bytes);
-      return;
-    }
-    res.flushHeaders();
-    later(() => res.end(bytes), reply.bodyDelayMs);
-  };
-  if (reply.delayMs === undefined) send();
-  else later(send, reply.delayMs);
 }
 
+/** A handler that answers raw bytes, with a content type only when one is given. */
+export function bytes(status: number, body: Uint8Array, contentType?: string): Handler {
+  return (_, response) => {
+    response.writeHead(status, contentType === undefined ? {} : { 'Content-Type': contentType });
+    response.end(Buffer.from(body));
+  };
+}
+
+export function sendJson(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+}
+
+const notFound = json(404, { message: 'No such route' });
+
 /**
- * A real HTTP server on 127.0.0.1 that answers "METHOD /path" routes and records every request.
- * Unknown routes get 404.
+ * A real HTTP server on 127.0.0.1 for tests of what goes over the wire. It records every request
+ * and answers with the reply set for "METHOD /path" by `on`, else with its handler (404 unless
+ * given one at the start or by `answer`).
  */
-export class AccountServer {
+export class LoopbackServer {
   readonly requests: SeenRequest[] = [];
   private readonly _routes = new Map<string, Route>();
   private readonly _timers = new Set<NodeJS.Timeout>();
@@ -63,30 +70,37 @@ export class AccountServer {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
+      const body = Buffer.concat(chunks);
       const seen: SeenRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
-        body: Buffer.concat(chunks),
+        body,
+        text: body.toString('utf8'),
       };
       this.requests.push(seen);
       const route = this._routes.get(`${seen.method} ${seen.url}`);
-      const reply = typeof route === 'function' ? route(seen) : route;
-      answer(res, reply ?? { status: 404, body: { message: 'No such route' } }, this._timers);
+      if (route === undefined) this._handler(seen, res);
+      else this._reply(res, typeof route === 'function' ? route(seen) : route);
     });
   });
 
-  private constructor() {}
+  private constructor(private _handler: Handler) {}
 
-  static async start(): Promise<AccountServer> {
-    const self = new AccountServer();
+  static async start(handler: Handler = notFound): Promise<LoopbackServer> {
+    const self = new LoopbackServer(handler);
     await new Promise<void>((resolve) => self._server.listen(0, '127.0.0.1', resolve));
     return self;
   }
 
-  /** The server's origin, such as "http://127.0.0.1:41234". */
+  /** The server's origin without a trailing slash, such as "http://127.0.0.1:41234". */
   get origin(): string {
     return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+  }
+
+  /** Replaces how requests without a route of their own are answered. */
+  answer(handler: Handler): void {
+    this._handler = handler;
   }
 
   /** Sets the answer to `route`, written as "POST /api/v1/account/login". */
@@ -100,10 +114,43 @@ export class AccountServer {
     return this.requests.filter((r) => `${r.method} ${r.url}` === route);
   }
 
-  async close(): Promise<void> {
+  /** Drops open keep-alive connections too, so a test never waits on an idle client. */
+  readonly close = async (): Promise<void> => {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     this._server.closeAllConnections();
     await new Promise<void>((resolve) => this._server.close(() => resolve()));
+  };
+
+  private _later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      run();
+    }, ms);
+    this._timers.add(timer);
   }
+
+  private _reply(res: ServerResponse, reply: Reply): void {
+    const body = bodyBytes(reply.body);
+    const send = () => {
+      res.writeHead(reply.status ?? 200, { 'Content-Length': body.length });
+      if (reply.bodyDelayMs === undefined) {
+        res.end(body);
+        return;
+      }
+      res.flushHeaders();
+      this._later(() => res.end(body), reply.bodyDelayMs);
+    };
+    if (reply.delayMs === undefined) send();
+    else this._later(send, reply.delayMs);
+  }
+}
+
+/** An origin where nothing listens: connections are refused. */
+export async function deadOrigin(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
 }

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from 'velmora_platform';
 import { stringifyJson } from 'velmora_api_client';
+import { ChangeNotifier } from 'velmora_platform/model';
 import type { JsonValue, PrefsStore } from 'velmora_api_client';
 
 /**

@@ -3,12 +3,6 @@ import type { JsonValue } from 'velmora_api_client';
 
 const plainDecimal = /^-?\d+(\.\d+)?$/;
 
-/** A JSON number as a JS number, whether read from text or built in memory; otherwise null. */
-export function numberOf(value: JsonValue | undefined): number | null {
-  const n = typeof value === 'number' ? value : isLosslessNumber(value) ? Number(value.value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /** The text form of a member: texts as they are, numbers in decimal, nothing as empty text. */
 export function textOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';

@@ -1,7 +1,7 @@
-import { MemoryPrefsStore } from 'velmora_platform';
+import { MemoryPrefsStore } from 'velmora_platform/model';
+import { HeldPrefsStore, watchWrites } from 'velmora_platform/testing';
 
 import { LocalChecklist } from './local_checklist';
-import { HeldPrefsStore, watchWrites } from './test_helpers';
 
 const KEY = 'check_notifications_read_app7';
 

@@ -1,8 +1,8 @@
-import { parseJson } from 'velmora_api_client';
 import type { JsonValue, PrefsStore } from 'velmora_api_client';
 
 import { DeviceStore } from './device_store';
 import { textOf } from './json_values';
+import { storedList } from './stored_json';
 
 /** A set of checked ids kept on the phone, such as the notifications already read. */
 export class LocalChecklist extends DeviceStore {
@@ -26,12 +26,7 @@ export class LocalChecklist extends DeviceStore {
   /** Adds what is stored to what is checked already; a damaged value changes nothing. */
   protected _adopt(text: string | null | undefined): boolean {
     if (text === null || text === undefined) return false;
-    try {
-      const value = parseJson(text);
-      if (Array.isArray(value)) for (const element of value) this.ids.add(textOf(element));
-    } catch {
-      // Keep the ids as they are.
-    }
+    for (const element of storedList(text) ?? []) this.ids.add(textOf(element));
     return false;
   }
 

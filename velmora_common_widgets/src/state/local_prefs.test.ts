@@ -1,7 +1,7 @@
-import { MemoryPrefsStore } from 'velmora_platform';
+import { MemoryPrefsStore } from 'velmora_platform/model';
+import { HeldPrefsStore, watchWrites } from 'velmora_platform/testing';
 
 import { LocalPrefs } from './local_prefs';
-import { HeldPrefsStore, watchWrites } from './test_helpers';
 
 const KEY = 'prefs_app7';
 

@@ -1,8 +1,8 @@
-import { isJsonObject, parseJson } from 'velmora_api_client';
+import { jsonNumber } from 'velmora_api_client';
 import type { JsonObject, JsonValue, PrefsStore } from 'velmora_api_client';
 
 import { DeviceStore } from './device_store';
-import { numberOf } from './json_values';
+import { storedObject } from './stored_json';
 
 type PrefValue = number | boolean | string;
 type Widen<T extends PrefValue> = T extends number ? number : T extends boolean ? boolean : string;
@@ -21,7 +21,7 @@ export class LocalPrefs extends DeviceStore {
   get<T extends PrefValue>(key: string, fallback: T): Widen<T> {
     const value = hasOwn.call(this.values, key) ? this.values[key] : undefined;
     let found: PrefValue | null = null;
-    if (typeof fallback === 'number') found = numberOf(value);
+    if (typeof fallback === 'number') found = jsonNumber(value);
     else if (typeof value === typeof fallback) found = value as PrefValue;
     return (found ?? fallback) as Widen<T>;
   }
@@ -36,21 +36,11 @@ export class LocalPrefs extends DeviceStore {
 
   protected _adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
-    this.values = readObject(text);
+    this.values = (text === undefined ? null : storedObject(text)) ?? {};
     return true;
   }
 
   protected _json(): JsonValue {
     return this.values;
-  }
-}
-
-function readObject(text: string | undefined): JsonObject {
-  if (text === undefined) return {};
-  try {
-    const value = parseJson(text);
-    return isJsonObject(value) ? value : {};
-  } catch {
-    return {};
   }
 }

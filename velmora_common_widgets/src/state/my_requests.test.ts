@@ -1,8 +1,8 @@
 import { RequestStatus } from 'velmora_api_client';
-import { MemoryPrefsStore } from 'velmora_platform';
+import { MemoryPrefsStore } from 'velmora_platform/model';
+import { HeldPrefsStore, watchWrites } from 'velmora_platform/testing';
 
 import { MyRequests } from './my_requests';
-import { HeldPrefsStore, watchWrites } from './test_helpers';
 
 const KEY = 'requests_app7';
 

@@ -1,8 +1,8 @@
 import { ContentItem, parseJson } from 'velmora_api_client';
-import { MemoryPrefsStore } from 'velmora_platform';
+import { MemoryPrefsStore } from 'velmora_platform/model';
+import { HeldPrefsStore, watchWrites } from 'velmora_platform/testing';
 
 import { SavedItems } from './saved_items';
-import { HeldPrefsStore, watchWrites } from './test_helpers';
 
 const KEY = 'saved_app7';
 

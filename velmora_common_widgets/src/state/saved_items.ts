@@ -1,7 +1,7 @@
+import { jsonNumber } from 'velmora_api_client';
 import type { ContentItem, JsonObject, PrefsStore } from 'velmora_api_client';
 
 import { contentItemsOf } from './content_entries';
-import { numberOf } from './json_values';
 import { StoredList } from './stored_list';
 
 /** Told of each toggle: the item's id and whether it is saved now. */
@@ -17,7 +17,7 @@ export class SavedItems extends StoredList {
   }
 
   contains(id: number): boolean {
-    return this.entries.some((entry) => numberOf(entry['id']) === id);
+    return this.entries.some((entry) => jsonNumber(entry['id']) === id);
   }
 
   /** The saved items in stored order; an entry that no longer reads as an item is left out. */
@@ -46,14 +46,14 @@ export class SavedItems extends StoredList {
   private _putFirst(objects: readonly JsonObject[]): void {
     const entries = [...this.entries];
     for (let i = objects.length - 1; i >= 0; i--) {
-      const id = numberOf(objects[i]['id']);
-      if (!entries.some((entry) => numberOf(entry['id']) === id)) entries.unshift(objects[i]);
+      const id = jsonNumber(objects[i]['id']);
+      if (!entries.some((entry) => jsonNumber(entry['id']) === id)) entries.unshift(objects[i]);
     }
     this.entries = entries;
   }
 
   private _remove(id: number): void {
-    this.entries = this.entries.filter((entry) => numberOf(entry['id']) !== id);
+    this.entries = this.entries.filter((entry) => jsonNumber(entry['id']) !== id);
   }
 }
 

@@ -1,7 +1,7 @@
-import { isJsonObject, parseJson } from 'velmora_api_client';
 import type { JsonObject, JsonValue } from 'velmora_api_client';
 
 import { DeviceStore } from './device_store';
+import { storedObjects } from './stored_json';
 
 /** A JSON list of objects under one key: the common base of saved items and sent requests. */
 export class StoredList extends DeviceStore {
@@ -9,21 +9,11 @@ export class StoredList extends DeviceStore {
 
   protected _adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
-    this.entries = readObjects(text);
+    this.entries = text === undefined ? [] : storedObjects(text);
     return true;
   }
 
   protected _json(): JsonValue {
     return this.entries;
-  }
-}
-
-function readObjects(text: string | undefined): JsonObject[] {
-  if (text === undefined) return [];
-  try {
-    const value = parseJson(text);
-    return Array.isArray(value) ? value.filter(isJsonObject) : [];
-  } catch {
-    return [];
   }
 }

@@ -1,4 +1,4 @@
-import { MemoryPrefsStore } from 'velmora_platform';
+import { MemoryPrefsStore } from '../memory_prefs_store';
 
 /** A preferences store whose reads wait until `release()`, to act while a load is running. */
 export class HeldPrefsStore extends MemoryPrefsStore {
@@ -23,9 +23,4 @@ export function watchWrites(
   const seen: number[] = [];
   notifier.addListener(() => seen.push(store.writes.length));
   return seen;
-}
-
-/** Lets pending promise callbacks run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,0 +1,5 @@
+// What tests of every package share: the loopback server, the form reader and the one tick.
+export { LoopbackServer, bytes, deadOrigin, json, sendJson } from './loopback_server';
+export type { Handler, Reply, Route, SeenRequest } from './loopback_server';
+export { readFileForm } from './multipart_form';
+export { tick } from './tick';

@@ -1,0 +1,4 @@
+export { ChangeNotifier } from './change_notifier';
+export { MemoryPrefsStore } from './memory_prefs_store';
+export { MemorySecretStore } from './memory_secret_store';
+export type { SecretStore } from './types';
