@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
@@ -32,22 +34,20 @@ const forbidden = {
   demo_backend: ours.filter((p) => p !== 'demo_backend'),
 };
 
-const testFiles = ['**/*.test.{ts,tsx}', '**/test_*.{ts,tsx}', '**/testing/**'];
+const testFiles = [
+  '**/*.test.{ts,tsx}',
+  '**/test_support*.{ts,tsx}',
+  '**/test_utils.tsx',
+  '**/testing/**',
+];
 
 const bannedGroup = (pkg, banned) => ({
   group: banned.flatMap((b) => [b, `${b}/**`]),
   message: `${pkg} may not import this package (see ARCHITECTURE.md).`,
 });
-// The one way past a package's name: code without views reaches the state classes through the
-// model entry, without loading the views (and React Native) behind the package's index.
-const modelEntries = [
-  'velmora_platform/model',
-  'velmora_accounts/model',
-  'velmora_common_widgets/model',
-];
 const deepPathGroup = {
-  group: [...ours.map((b) => `${b}/**`), ...modelEntries.map((entry) => `!${entry}`)],
-  message: 'Import other packages by their name (or model entry) only, never a deep path.',
+  group: ours.map((b) => `${b}/**`),
+  message: 'Import other packages by their name only, never a deep path.',
 };
 
 // Product code imports other packages by name only; tests may reach a module directly to mock it.
@@ -71,6 +71,42 @@ const boundaryRules = [...Object.entries(forbidden), ['shop_app', []]].flatMap((
   },
 ]);
 
+/**
+ * Zones inside the store app: the shared views import no feature and not the app; a feature
+ * imports no other feature and not the app; the app wires the features together. Tests may
+ * borrow the app's theme and each other's fakes.
+ */
+const shopFeatures = readdirSync(new URL('./shop_app/features', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const shopZones = {
+  files: ['shop_app/**/*.{ts,tsx}'],
+  ignores: testFiles.map((f) => `shop_app/${f}`),
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        zones: [
+          {
+            target: './shop_app/shared_widgets',
+            from: ['./shop_app/features', './shop_app/app'],
+            message: 'Shared views are used by features; they import no feature and not the app.',
+          },
+          ...shopFeatures.map((feature) => ({
+            target: `./shop_app/features/${feature}`,
+            from: ['./shop_app/features', './shop_app/app'],
+            except: [`./${feature}`],
+            message:
+              'A feature imports no other feature and not the app: move what both need to shared_widgets, or wire them in app.',
+          })),
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -93,10 +129,14 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Type imports too: a cycle of types still ties the two modules into one.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'no-console': 'off',
     },
     settings: {
+      // Without a parser for TypeScript, the import rules cannot read the modules they follow.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/resolver-next': [
         createNodeResolver({
           extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.mjs', '.json'],
@@ -118,4 +158,5 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   ...boundaryRules,
+  shopZones,
 );

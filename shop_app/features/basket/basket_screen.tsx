@@ -11,7 +11,7 @@ import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketDetails } from './basket_details';
 import { BasketFields, hasWhatsappDigits } from './basket_fields';
 import { BasketLineRow } from './basket_line_row';
-import { useBottomBarInset } from '../product/use_bottom_bar_inset';
+import { useBottomBarInset } from '../../shared_widgets/use_bottom_bar_inset';
 import { _closing } from './closing';
 import { SendButton } from './send_button';
 

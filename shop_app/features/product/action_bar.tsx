@@ -11,7 +11,7 @@ import { inAppOrdering, variationsOf } from '../../shared_widgets/product_info';
 import { withOption } from '../../shared_widgets/shop_state';
 import { offersEnquiry } from './product_facts';
 import type { SelectedOption } from './selected_option';
-import { useBottomBarInset } from './use_bottom_bar_inset';
+import { useBottomBarInset } from '../../shared_widgets/use_bottom_bar_inset';
 
 export interface ActionBarProps {
   engine: Engine;
