@@ -18,6 +18,22 @@ const kettle = product({
 });
 const stool = product({ id: 2, type: 'products', title: 'Stool' });
 
+/** A preferences store whose writes, once `hold` is set, wait until `release()`. */
+class SlowStore extends MemoryPrefsStore {
+  hold = false;
+  private readonly held: (() => void)[] = [];
+
+  override async write(key: string, text: string): Promise<void> {
+    if (this.hold) await new Promise<void>((resolve) => this.held.push(resolve));
+    return super.write(key, text);
+  }
+
+  release(): void {
+    this.hold = false;
+    this.held.splice(0).forEach((resume) => resume());
+  }
+}
+
 /** The text of the one WhatsApp link the launcher was given. */
 function sentText(launched: string[]): string {
   expect(launched).toHaveLength(1);
@@ -171,6 +187,23 @@ describe('BasketScreen', () => {
     expect(await screen.findByText('Could not open that link.')).toBeOnTheScreen();
     expect(basketOf(made.engine).quantityOf(1)).toBe(1);
     expect(fill('Question or note for the store').props.value).toBe('Gift wrap');
+  });
+
+  it('opens WhatsApp within the tap, while the details are still being saved', async () => {
+    const store = new SlowStore();
+    const made = makeTestEngine({ config: WHATSAPP, store });
+    basketOf(made.engine).add(stool);
+    const { user } = await renderShopView((engine) => <BasketScreen engine={engine} />, {
+      engine: made.engine,
+    });
+    await user.type(fill('Name'), 'Ada');
+    store.hold = true;
+    await user.press(screen.getByText('Send enquiry on WhatsApp'));
+    expect(sentText(made.launched)).toMatch(/\nName: Ada$/);
+    expect(store.values.get('customer_test_app')).toBeUndefined();
+
+    store.release();
+    await waitFor(() => expect(store.values.get('customer_test_app')).toContain('"Ada"'));
   });
 
   it('shows the notice and cannot send when the shop has no WhatsApp digits', async () => {

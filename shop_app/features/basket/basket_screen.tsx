@@ -56,20 +56,22 @@ export function BasketScreen({ engine }: BasketScreenProps) {
     ),
   });
 
+  // Saving is started first but not waited for: for a member it goes over the network, and a
+  // browser blocks a window opened once the tap that asked for it is a few seconds old.
   const _send = async () => {
-    await customer.save({
-      name: fields.name.text,
-      phone: fields.phone.text,
-      address: fields.address.text,
-    });
-    if (!context.mounted()) return;
-    const closing = _closing({
+    const entered = {
       name: fields.name.text,
       phone: fields.phone.text,
       address: fields.address.text,
       note: fields.note.text,
-    });
-    await engine.whatsapp(context, basket.message(closing.trim() === '' ? undefined : closing));
+    };
+    const saving = customer.save(entered);
+    const closing = _closing(entered);
+    const opening = engine.whatsapp(
+      context,
+      basket.message(closing.trim() === '' ? undefined : closing),
+    );
+    await Promise.all([saving, opening]);
   };
 
   if (empty) return <MessageState icon="basket-outline" message={EMPTY_BASKET_TEXT} />;

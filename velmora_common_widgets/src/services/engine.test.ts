@@ -33,6 +33,14 @@ describe('Engine.open', () => {
     expect(context.messenger.current?.text ?? null).toBe(opens ? null : COULD_NOT_OPEN);
   });
 
+  it('hands the link to the launcher within the call, before any wait', async () => {
+    const { engine, launched } = makeTestEngine();
+    const pending = engine.open(contextOf(), 'https://wa.me/234803');
+    // A browser opens a window only while the tap that asked for it is fresh.
+    expect(launched).toEqual(['https://wa.me/234803']);
+    await pending;
+  });
+
   it('shows the message for four seconds when there is no link at all', async () => {
     const { engine, launched } = makeTestEngine();
     const context = contextOf();
