@@ -34,20 +34,22 @@ const forbidden = {
   demo_backend: ours.filter((p) => p !== 'demo_backend'),
 };
 
-const testFiles = [
-  '**/*.test.{ts,tsx}',
-  '**/test_support*.{ts,tsx}',
-  '**/test_utils.tsx',
-  '**/testing/**',
-];
+const testFiles = ['**/*.test.{ts,tsx}', '**/test_*.{ts,tsx}', '**/testing/**'];
 
 const bannedGroup = (pkg, banned) => ({
   group: banned.flatMap((b) => [b, `${b}/**`]),
   message: `${pkg} may not import this package (see ARCHITECTURE.md).`,
 });
+// The one way past a package's name: code without views reaches the state classes through the
+// model entry, without loading the views (and React Native) behind the package's index.
+const modelEntries = [
+  'velmora_platform/model',
+  'velmora_accounts/model',
+  'velmora_common_widgets/model',
+];
 const deepPathGroup = {
-  group: ours.map((b) => `${b}/**`),
-  message: 'Import other packages by their name only, never a deep path.',
+  group: [...ours.map((b) => `${b}/**`), ...modelEntries.map((entry) => `!${entry}`)],
+  message: 'Import other packages by their name (or model entry) only, never a deep path.',
 };
 
 // Product code imports other packages by name only; tests may reach a module directly to mock it.

@@ -1,7 +1,7 @@
 import type { ApiClient, AppConfig, PrefsStore } from 'velmora_api_client';
 import { AccountService } from 'velmora_accounts';
 import type { SecretStore } from 'velmora_accounts';
-import { launchUrl } from 'velmora_platform';
+import { launchUrl, SecureSecretStore } from 'velmora_platform';
 import type { Launcher, ViewContext } from 'velmora_platform';
 
 import { LocalChecklist } from '../state/local_checklist';
@@ -50,9 +50,7 @@ export class Engine {
     void this.prefs.load();
     this.requests = new MyRequests(store, config.appId);
     void this.requests.load();
-    this.accounts = options.secrets
-      ? new AccountService(api, options.secrets)
-      : new AccountService(api);
+    this.accounts = new AccountService(api, options.secrets ?? new SecureSecretStore());
     void this.accounts.load().catch(() => {});
     this.accounts.onSignIn.push(() => this._mergeSaved());
     this.saved.onChanged = (id, saved) => {
