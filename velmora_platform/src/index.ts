@@ -4,6 +4,7 @@ export { useListenable } from './use_listenable';
 export { DevicePrefsStore } from './prefs_store';
 export { SecureSecretStore } from './secret_store';
 export { useViewContext } from './view_context';
+export { useOnce } from './use_once';
 export type { Navigation, ViewContext } from './view_context';
 export type {
   PageParams,

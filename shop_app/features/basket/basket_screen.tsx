@@ -1,10 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageState, formatNaira } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useListenable, usePageHeader, useViewContext } from 'velmora_platform';
+import {
+  useAppTheme,
+  useListenable,
+  useOnce,
+  usePageHeader,
+  useViewContext,
+} from 'velmora_platform';
 
 import { customerOf } from '../../shared_widgets/shop_state/customer_details';
 import { basketOf } from '../../shared_widgets/shop_state/basket';
@@ -32,9 +38,7 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   const insets = useSafeAreaInsets();
   const basket = useListenable(basketOf(engine));
   const customer = useListenable(customerOf(engine));
-  const fieldsRef = useRef<BasketFields | null>(null);
-  fieldsRef.current ??= new BasketFields(customer);
-  const fields = fieldsRef.current;
+  const fields = useOnce(() => new BasketFields(customer));
 
   // After each change of the remembered details (and once at the start, for details that came in
   // before the first build); fills only the fields still empty, never what the shopper typed.

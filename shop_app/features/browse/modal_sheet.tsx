@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useAppTheme } from 'velmora_platform';
+import { useAppTheme, useOnce } from 'velmora_platform';
 
 /** How far the sheet must be dragged down to close. */
 const DISMISS_DRAG = 80;
@@ -33,7 +33,7 @@ export function ModalSheet({
   children,
 }: ModalSheetProps): ReactElement {
   const theme = useAppTheme();
-  const offset = useRef(new Animated.Value(0)).current;
+  const offset = useOnce(() => new Animated.Value(0));
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
 

@@ -1,13 +1,9 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ContentItem } from 'velmora_api_client';
-import {
-  AsyncBody,
-  loadedValue,
-  useRefreshableLoad,
-} from 'velmora_common_widgets';
+import { AsyncBody, loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { usePageHeader, useViewContext } from 'velmora_platform';
+import { useOnce, usePageHeader, useViewContext } from 'velmora_platform';
 
 import { recentOf } from '../../shared_widgets/shop_state';
 import { _ActionBar } from './action_bar';
@@ -27,9 +23,7 @@ export interface ProductScreenProps {
 export function ProductScreen({ engine, productId }: ProductScreenProps) {
   const context = useViewContext();
   // Kept across retries; a new opening of the page starts with no option chosen.
-  const selectedRef = useRef<SelectedOption | null>(null);
-  selectedRef.current ??= new SelectedOption();
-  const selectedOption = selectedRef.current;
+  const selectedOption = useOnce(() => new SelectedOption());
 
   const load = useCallback(async (): Promise<ContentItem> => {
     const item = await engine.api.contentById(productId);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,6 +14,7 @@ import {
   fontSizeFactor,
   scaleThemeFonts,
   useListenable,
+  useOnce,
   useThemeTransition,
 } from 'velmora_platform';
 
@@ -46,7 +47,7 @@ interface AppAssemblyProps {
  */
 export function AppAssembly({ engine, theme, homeBuilder }: AppAssemblyProps) {
   useListenable(engine.prefs);
-  const [messenger] = useState(() => new Messenger());
+  const messenger = useOnce(() => new Messenger());
   const dark = engine.isDark;
   useThemeTransition(dark);
   const scale = textScaleOf(engine);

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useOnce } from 'velmora_platform';
 
 import { NetImage } from '../pieces/net_image';
 import { IDENTITY, doubleTap, isZoomed, panBy, zoomAbout } from './zoom_math';
@@ -11,9 +12,9 @@ export type { ZoomablePhotoProps } from './zoomable_photo_contract';
 
 /** A photo fitted whole into its box that pinches, pans and double-taps up to four times. */
 export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhotoProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const x = useRef(new Animated.Value(0)).current;
-  const y = useRef(new Animated.Value(0)).current;
+  const scale = useOnce(() => new Animated.Value(1));
+  const x = useOnce(() => new Animated.Value(0));
+  const y = useOnce(() => new Animated.Value(0));
   const current = useRef<ZoomTransform>(IDENTITY);
   const atStart = useRef<ZoomTransform>(IDENTITY);
   const box = useRef({ width, height });

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
-import { usePageHeader, useViewContext } from 'velmora_platform';
+import { useOnce, usePageHeader, useViewContext } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
 import { ContactFields } from './contact_fields';
@@ -31,12 +30,6 @@ export interface EnquiryScreenProps {
   successText?: string;
   /** Closes the screen ("Done"); by default the page goes back. */
   onClose?: () => void;
-}
-
-function useOnce<T>(create: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = create();
-  return ref.current;
 }
 
 /** A short written enquiry with name and phone, sent to the shop's backend. */

@@ -9,7 +9,7 @@ import type {
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { ApiClient, ContentItem } from 'velmora_api_client';
-import { useListenable } from 'velmora_platform';
+import { useListenable, useOnce } from 'velmora_platform';
 
 import { COULD_NOT_LOAD } from '../pieces/async_body';
 import { MessageState } from '../pieces/message_state';
@@ -94,7 +94,7 @@ function withFillers(items: readonly ContentItem[], columns: number): Cell[] {
  */
 export function PagedContent(props: PagedContentProps): ReactElement {
   const { gridDelegate: grid, itemBuilder, where, padding } = props;
-  const [state] = useState(() => new PagedContentState(fetcherFor(props.api), queryOf(props)));
+  const state = useOnce(() => new PagedContentState(fetcherFor(props.api), queryOf(props)));
   useListenable(state);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
