@@ -34,6 +34,24 @@ export { EnquiryScreen } from './forms/enquiry_screen';
 export type { EnquiryScreenProps } from './forms/enquiry_screen';
 export { ENQUIRY_ROUTE, formRoutes, openEnquiry } from './forms/routes';
 export type { EnquiryOptions } from './forms/routes';
+export { FOLLOW_IT_TEXT, SubmitsRequest, useSubmitsRequest } from './request_form/submits_request';
+export type { ConfirmationOptions } from './request_form/submits_request';
+export {
+  CHECKING,
+  COULD_NOT_CHECK,
+  DETAILS_SEPARATOR,
+  MY_REQUESTS_TITLE,
+  NO_LONGER_AVAILABLE,
+  detailsLine,
+  statusLabel,
+} from './request_form/request_text';
+export {
+  MyRequestsScreen,
+  NO_REQUESTS_TEXT,
+  _RequestTile,
+} from './request_form/my_requests_screen';
+export type { MyRequestsScreenProps, RequestTileProps } from './request_form/my_requests_screen';
+export { MY_REQUESTS_ROUTE, openMyRequests, requestRoutes } from './request_form/routes';
 export { Engine, COULD_NOT_OPEN } from './services/engine';
 export type { EngineOptions, ServiceType } from './services/engine';
 export { AdvancedHooks } from './services/advanced_hooks';

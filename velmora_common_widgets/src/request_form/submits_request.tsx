@@ -1,0 +1,181 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+import type { RequestStatus } from 'velmora_api_client';
+import { ChangeNotifier, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+
+import { FormKey } from '../forms/form';
+import { TextController } from '../forms/text_controller';
+import { enquiryErrorText } from '../forms/use_enquiry_send';
+import type { MyRequests } from '../state/my_requests';
+import { statusLabel } from './request_text';
+
+export const FOLLOW_IT_TEXT = 'You can follow it under More > My requests.';
+
+/**
+ * The submit flow of a screen that sends a request: its contact controllers, busy and error
+ * states, remembering what was sent, and the confirmation. The screen owns one for its lifetime
+ * (`useSubmitsRequest`) and calls `dispose` when it closes; after that no result or error is
+ * shown, though a request already on its way still completes and is remembered.
+ */
+export class SubmitsRequest extends ChangeNotifier {
+  readonly formKey = new FormKey();
+  readonly name = new TextController();
+  readonly phone = new TextController();
+  readonly note = new TextController();
+  private _sending = false;
+  private _error: string | null = null;
+  private _result: RequestStatus | null = null;
+  private _open = true;
+
+  constructor(private readonly requests: Pick<MyRequests, 'add'>) {
+    super();
+  }
+
+  get sending(): boolean {
+    return this._sending;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  get result(): RequestStatus | null {
+    return this._result;
+  }
+
+  /** Whether the using screen is still open. */
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  /**
+   * Validates the form, sends with `send`, remembers the answer and runs `onSuccess`. A press
+   * while a send runs does nothing; the flag is set before the first await, so two presses in one
+   * frame send once.
+   */
+  async submit(send: () => Promise<RequestStatus>, onSuccess: () => void): Promise<void> {
+    if (this._sending) return;
+    if (!this.formKey.validate()) return;
+    this._sending = true;
+    this._error = null;
+    this.notifyListeners();
+    try {
+      let status: RequestStatus;
+      try {
+        status = await send();
+      } catch (error) {
+        if (this._open) this._error = enquiryErrorText(error);
+        return;
+      }
+      await this.requests.add(status);
+      // The cart empties even when the screen was closed meanwhile: the order has gone.
+      onSuccess();
+      if (this._open) this._result = status;
+    } finally {
+      this._sending = false;
+      if (this._open) this.notifyListeners();
+    }
+  }
+
+  /** The error line, or nothing while there is no error. */
+  errorText() {
+    return <SubmitErrorText error={this._error} />;
+  }
+
+  /**
+   * The panel shown for the sent request, headed by `text`. "Done" runs `options.onDone` or goes
+   * back; with `options.onFollow` a "My requests" button leads to the list of sent requests.
+   */
+  confirmation(text: string, options: ConfirmationOptions = {}) {
+    return <RequestConfirmation text={text} status={this._result} {...options} />;
+  }
+
+  /** The using screen is showing (again). */
+  open(): void {
+    this._open = true;
+  }
+
+  /** The using screen has closed: nothing more is shown. */
+  dispose(): void {
+    this._open = false;
+  }
+}
+
+/** The screen's one `SubmitsRequest`, rebuilding the screen when its state changes. */
+export function useSubmitsRequest(engine: { requests: Pick<MyRequests, 'add'> }): SubmitsRequest {
+  const ref = useRef<SubmitsRequest | null>(null);
+  ref.current ??= new SubmitsRequest(engine.requests);
+  const form = useListenable(ref.current);
+  useEffect(() => {
+    form.open();
+    return () => form.dispose();
+  }, [form]);
+  return form;
+}
+
+function SubmitErrorText({ error }: { error: string | null }) {
+  const theme = useAppTheme();
+  if (error === null) return <View />;
+  return (
+    <Text
+      accessibilityRole="alert"
+      style={[styles.error, { color: theme.colors.error }]}
+      variant="bodyMedium"
+    >
+      {error}
+    </Text>
+  );
+}
+
+export interface ConfirmationOptions {
+  onDone?: () => void;
+  onFollow?: () => void;
+}
+
+function RequestConfirmation({
+  text,
+  status,
+  onDone,
+  onFollow,
+}: ConfirmationOptions & { text: string; status: RequestStatus | null }) {
+  const theme = useAppTheme();
+  const context = useViewContext();
+  const done = onDone ?? (() => context.navigation.goBack());
+  return (
+    <View style={styles.panel}>
+      <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
+      <Text variant="bodyLarge" style={styles.centred} accessibilityRole="header">
+        {text}
+      </Text>
+      {status ? (
+        <Text variant="bodySmall" style={styles.centred}>
+          {`Status: ${statusLabel(status.status)}`}
+        </Text>
+      ) : null}
+      <Text variant="bodySmall" style={styles.centred}>
+        {FOLLOW_IT_TEXT}
+      </Text>
+      <Button mode="contained-tonal" onPress={done}>
+        Done
+      </Button>
+      {onFollow ? (
+        <Button mode="text" icon="receipt-text-outline" onPress={onFollow}>
+          My requests
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { marginVertical: 8 },
+  panel: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  centred: { textAlign: 'center' },
+});
