@@ -18,6 +18,8 @@ const modelTests = [
   '/velmora_accounts/src/[^/]+\\.test\\.ts$',
   '/velmora_common_widgets/src/state/[^/]+\\.test\\.ts$',
   '/velmora_common_widgets/src/services/format\\.test\\.ts$',
+  // The shop's state; the basket's and recently viewed's tests use a whole engine, so stay in expo.
+  '/shop_app/shared_widgets/shop_state/(customer_details|with_option)\\.test\\.ts$',
 ];
 
 /** @type {import('jest').Config} */

@@ -1,4 +1,4 @@
-import { sendJson, serveOnLoopback } from './local_server';
+import { LoopbackServer, sendJson } from 'velmora_api_client/testing';
 
 /** What the test shop answers; every member can be changed between requests. */
 export interface ShopAnswers {
@@ -19,8 +19,8 @@ export async function startShopBackend(answers: Partial<ShopAnswers> = {}) {
   const data: ShopAnswers = { home: {}, newest: [], pages: [[]], categories: [], ...answers };
   const requests: string[] = [];
   const failing = new Set<string>();
-  const server = await serveOnLoopback((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+  const server = await LoopbackServer.start((request, response) => {
+    const url = new URL(request.url, 'http://localhost');
     const path = url.pathname.replace(/^\/api\/v1\//, '');
     requests.push(`${path}${url.search}`);
     let body: unknown;

@@ -1,4 +1,4 @@
-import { sendJson, serveOnLoopback } from '../../testing/local_server';
+import { LoopbackServer, sendJson } from 'velmora_api_client/testing';
 
 /** One product as the backend sends it. */
 export interface CatalogueProduct {
@@ -56,8 +56,8 @@ export async function startTestCatalogue(
   perPage = 20,
 ): Promise<TestCatalogue> {
   const pageRequests: URLSearchParams[] = [];
-  const server = await serveOnLoopback((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
+  const server = await LoopbackServer.start((request, response) => {
+    const url = new URL(request.url, 'http://localhost');
     let body: unknown;
     if (url.pathname === '/api/v1/categories' && categories === null) {
       response.writeHead(500).end();

@@ -1,7 +1,7 @@
 import type { ContentItem } from 'velmora_api_client';
-import { formatNaira } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { ChangeNotifier } from 'velmora_platform';
+import { formatNaira } from 'velmora_common_widgets/model';
+import { ChangeNotifier } from 'velmora_platform/model';
 
 /** The most of one product a basket line holds. */
 export const MAX_QUANTITY = 99;

@@ -1,6 +1,6 @@
-import { Member } from 'velmora_accounts';
+import { Member } from 'velmora_accounts/model';
 import type { JsonValue } from 'velmora_api_client';
-import { ChangeNotifier, MemoryPrefsStore } from 'velmora_platform';
+import { ChangeNotifier, MemoryPrefsStore } from 'velmora_platform/model';
 
 import { CustomerDetails } from './customer_details';
 import type { CustomerEngine } from './customer_details';

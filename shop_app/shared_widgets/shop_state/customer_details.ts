@@ -1,8 +1,9 @@
 import type { AccountService } from 'velmora_accounts';
+import { isJsonObject, stringifyJson } from 'velmora_api_client';
 import type { JsonValue, PrefsStore } from 'velmora_api_client';
-import { DeviceStore } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import type { ChangeNotifier } from 'velmora_platform';
+import { DeviceStore, storedObject } from 'velmora_common_widgets/model';
+import type { ChangeNotifier } from 'velmora_platform/model';
 
 /** What the details need of their Engine: the preferences store, the app id and the accounts. */
 export interface CustomerEngine {
@@ -16,9 +17,8 @@ export interface CustomerEngine {
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype) {
-    return JSON.stringify(value);
-  }
+  // The lossless writer, so that a number inside keeps its written form here too.
+  if (Array.isArray(value) || isJsonObject(value)) return stringifyJson(value);
   return String(value);
 }
 
@@ -55,15 +55,9 @@ export class CustomerDetails extends DeviceStore {
 
   protected _adopt(text: string | null | undefined): boolean {
     if (typeof text !== 'string') return false;
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      return false;
-    }
+    const record = storedObject(text);
     // An unreadable record leaves the details empty.
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return false;
-    const record = stored as Record<string, unknown>;
+    if (record === null) return false;
     this.name = asText(record['name']);
     this.phone = asText(record['phone']);
     this._addresses = addressesFrom(record['addresses']);

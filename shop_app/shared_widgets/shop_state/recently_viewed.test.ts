@@ -1,6 +1,7 @@
 import { ContentItem } from 'velmora_api_client';
 import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
-import { MemoryPrefsStore } from 'velmora_platform';
+import { MemoryPrefsStore } from 'velmora_platform/model';
+import { HeldPrefsStore } from 'velmora_platform/testing';
 
 import { RecentlyViewed, recentOf } from './recently_viewed';
 
@@ -19,17 +20,6 @@ async function opened(initial: Record<string, string> = {}) {
   const recent = new RecentlyViewed(store, 'app7');
   await recent.ready;
   return { store, recent };
-}
-
-/** A store whose reads wait until `release()`, to act while the first read is running. */
-class HeldStore extends MemoryPrefsStore {
-  release!: () => void;
-  private readonly _gate = new Promise<void>((resolve) => (this.release = resolve));
-
-  override async read(key: string): Promise<string | null> {
-    await this._gate;
-    return super.read(key);
-  }
 }
 
 describe('RecentlyViewed', () => {
@@ -76,8 +66,15 @@ describe('RecentlyViewed', () => {
     expect(store.values.get(KEY)).toBe('[]');
   });
 
+  it('keeps the objects of a stored list, leaving out the elements that are not objects', async () => {
+    const { recent } = await opened({ [KEY]: '[{"id":1,"title":"a"},5,{"id":2,"title":"b"}]' });
+    expect(recent.items.map((item) => [item.id, item.title])).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+  });
+
   it.each([
-    ['a list holding one element that is not an object', '[{"id":1,"title":"a"},5]'],
     ['an object instead of a list', '{"id":1,"title":"a"}'],
     ['broken JSON', '[{"id":1,'],
   ])('loads %s as an empty list', async (_, text) => {
@@ -109,7 +106,7 @@ describe('RecentlyViewed', () => {
   });
 
   it('puts a view made before the stored list was read on top of that list', async () => {
-    const store = new HeldStore({
+    const store = new HeldPrefsStore({
       [KEY]: JSON.stringify([2, 3].map((id) => product(id).toSavedJson())),
     });
     const recent = new RecentlyViewed(store, 'app7');

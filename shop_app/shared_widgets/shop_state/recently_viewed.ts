@@ -1,26 +1,10 @@
-import { isJsonObject, isLosslessNumber, parseJson } from 'velmora_api_client';
+import { jsonNumber } from 'velmora_api_client';
 import type { ContentItem, JsonObject, JsonValue, PrefsStore } from 'velmora_api_client';
-import { contentItemsOf, DeviceStore } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
+import { contentItemsOf, DeviceStore, storedObjects } from 'velmora_common_widgets/model';
 
 /** How many viewed products are remembered. */
 export const RECENT_LIMIT = 12;
-
-/** An entry's id as a number; a stored list gives exact numbers, a fresh item plain ones. */
-function idOf(entry: JsonObject): number {
-  const id = entry['id'];
-  if (typeof id === 'number') return id;
-  return isLosslessNumber(id) ? Number(id.value) : Number.NaN;
-}
-
-/** The stored list, only when it is an array of objects through and through. */
-function readEntries(text: string): JsonObject[] {
-  const value = parseJson(text);
-  if (!Array.isArray(value) || !value.every(isJsonObject)) {
-    throw new TypeError('The stored history is not a list of objects.');
-  }
-  return value;
-}
 
 /**
  * The products viewed most recently, most recent first, kept on the phone.
@@ -47,7 +31,7 @@ export class RecentlyViewed extends DeviceStore {
   async add(item: ContentItem): Promise<void> {
     const saved = item.toSavedJson();
     this._change(() => {
-      const rest = this.entries.filter((entry) => idOf(entry) !== item.id);
+      const rest = this.entries.filter((entry) => jsonNumber(entry['id']) !== item.id);
       this.entries = [saved, ...rest].slice(0, RECENT_LIMIT);
     });
     await this._save();
@@ -62,11 +46,7 @@ export class RecentlyViewed extends DeviceStore {
 
   protected _adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
-    try {
-      this.entries = text === undefined ? [] : readEntries(text);
-    } catch {
-      this.entries = [];
-    }
+    this.entries = text === undefined ? [] : storedObjects(text);
     return true;
   }
 

@@ -1,6 +1,6 @@
 import { ContentItem } from 'velmora_api_client';
 
-import { stringHash, withOption } from './index';
+import { stringHash, withOption } from './with_option';
 
 const kettle = new ContentItem({
   id: 42,
