@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { COULD_NOT_LOAD } from 'velmora_platform';
 
 import type { AsyncOutcome } from './async_outcome';
 import { MessageState } from './message_state';
 
-export const COULD_NOT_LOAD = 'Could not load. Check your connection.';
+// One text for every failed load, also a page whose code could not be fetched.
+export { COULD_NOT_LOAD };
 
 export interface AsyncBodyProps<T> {
   /** Whether a value or an error has arrived, and which. */

@@ -13,6 +13,9 @@ export function valueOutcome<T>(value: T): AsyncOutcome<T> {
   return { value, hasValue: true, hasError: false };
 }
 
+/** A failure; it keeps the value of `previous`, when there is one, for the views that want it. */
+export function errorOutcome(error: unknown): AsyncOutcome<never>;
+export function errorOutcome<T>(error: unknown, previous?: AsyncOutcome<T>): AsyncOutcome<T>;
 export function errorOutcome<T>(error: unknown, previous?: AsyncOutcome<T>): AsyncOutcome<T> {
   return previous?.hasValue
     ? { value: previous.value, hasValue: true, error, hasError: true }

@@ -1,8 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import type { RequestStatus } from 'velmora_api_client';
-import { ChangeNotifier, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import {
+  ChangeNotifier,
+  useAppTheme,
+  useListenable,
+  useOnce,
+  useViewContext,
+} from 'velmora_platform';
 
 import { FormKey } from '../forms/form';
 import { TextController } from '../forms/text_controller';
@@ -104,9 +110,8 @@ export class SubmitsRequest extends ChangeNotifier {
 
 /** The screen's one `SubmitsRequest`, rebuilding the screen when its state changes. */
 export function useSubmitsRequest(engine: { requests: Pick<MyRequests, 'add'> }): SubmitsRequest {
-  const ref = useRef<SubmitsRequest | null>(null);
-  ref.current ??= new SubmitsRequest(engine.requests);
-  const form = useListenable(ref.current);
+  const submits = useOnce(() => new SubmitsRequest(engine.requests));
+  const form = useListenable(submits);
   useEffect(() => {
     form.open();
     return () => form.dispose();
