@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { useAppTheme, useListenable, useTextScale } from 'velmora_platform';
+
+import { autofillProps } from './autofill';
+import type { AutofillHint } from './autofill';
+import { useFormMember } from './form_key';
+import type { TextController } from './text_controller';
+import type { Validator } from './validators';
+
+/** The keyboard's action key: on to the next field, or done (the last field submits the form). */
+export type FieldAction = 'next' | 'done';
+
+/** The kinds of keyboard a field asks for. */
+export type FieldKeyboard = 'text' | 'email' | 'phone' | 'number';
+
+const KEYBOARDS: Record<FieldKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  email: 'email-address',
+  phone: 'phone-pad',
+  number: 'number-pad',
+};
+
+/** What plain and password fields share. */
+export interface FieldInputProps {
+  controller: TextController;
+  label: string;
+  /** The backend's name for the field. */
+  name?: string;
+  /** The backend's message for this field, or none. */
+  errorText?: string | null;
+  validator?: Validator | null;
+  autofill?: readonly AutofillHint[] | null;
+  action?: FieldAction;
+  keyboard?: FieldKeyboard;
+}
+
+interface InputOptions extends FieldInputProps {
+  secure?: boolean;
+  /** The control at the field's end (the password field's eye). */
+  right?: ReactNode;
+}
+
+/**
+ * One outlined single-line input of a form page. Its validator runs only when the page submits,
+ * and its message stays until the next submission, so nothing is flagged while typing.
+ */
+export function FieldInput({
+  controller,
+  label,
+  name,
+  errorText = null,
+  validator = null,
+  autofill = null,
+  action = 'next',
+  keyboard = 'text',
+  secure = false,
+  right,
+}: InputOptions) {
+  useListenable(controller);
+  const theme = useAppTheme();
+  const scale = useTextScale();
+  const input = useRef<NativeTextInput>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const { form, handle } = useFormMember({
+    name,
+    validate: () => {
+      const next = validator ? validator(controller.text) : null;
+      setMessage(next);
+      return next === null;
+    },
+    focus: () => input.current?.focus(),
+  });
+  const shown = message ?? errorText;
+  const plainText = keyboard === 'text' && !secure;
+  return (
+    <View>
+      <TextInput
+        ref={input}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.text = text;
+        }}
+        error={shown !== null}
+        secureTextEntry={secure}
+        keyboardType={KEYBOARDS[keyboard]}
+        autoCapitalize={plainText && autofill?.[0] === 'name' ? 'words' : 'none'}
+        autoCorrect={false}
+        {...autofillProps(autofill)}
+        returnKeyType={action}
+        submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={() => (action === 'next' ? form?.next(handle) : form?.submit())}
+        outlineStyle={{ borderRadius: theme.components.textField.borderRadius }}
+        style={{ fontSize: 16 * scale }}
+        right={right}
+      />
+      {shown !== null ? (
+        <HelperText type="error" visible style={[styles.helper, { fontSize: 12 * scale }]}>
+          {shown}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  helper: { paddingHorizontal: 4 },
+});

@@ -1,0 +1,72 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+/** What a field of a form page lends the page: its check and a way to take the keyboard. */
+export interface FormMember {
+  /** The backend's name for the field ("email", "code"), if it has one. */
+  readonly name?: string;
+  /** Runs the field's validator and shows its message; true when the text passed. */
+  validate(): boolean;
+  focus(): void;
+}
+
+/**
+ * The fields of one form page, in the order they were placed: validates them all at once (every
+ * field shows its own message, not only the first) and moves the keyboard from one to the next.
+ */
+export class FormKey {
+  private _members: FormMember[] = [];
+
+  constructor(private readonly _submit: () => void) {}
+
+  register(member: FormMember): () => void {
+    this._members.push(member);
+    return () => {
+      this._members = this._members.filter((m) => m !== member);
+    };
+  }
+
+  /** Whether a field of this name is on the page. */
+  has(name: string): boolean {
+    return this._members.some((member) => member.name === name);
+  }
+
+  validate(): boolean {
+    let valid = true;
+    for (const member of [...this._members]) if (!member.validate()) valid = false;
+    return valid;
+  }
+
+  /** The keyboard's "next" on `member`: the field after it takes the keyboard. */
+  next(member: FormMember): void {
+    const index = this._members.indexOf(member);
+    this._members[index + 1]?.focus();
+  }
+
+  /** The keyboard's "done" on the last field. */
+  submit(): void {
+    this._submit();
+  }
+}
+
+const FormKeyContext = createContext<FormKey | null>(null);
+
+export const FormKeyProvider = FormKeyContext.Provider;
+
+/**
+ * Enrols the calling field with its form page while it is shown. The returned handle is the one
+ * the field passes back for "next"; `member` may change on every render.
+ */
+export function useFormMember(member: FormMember): { form: FormKey | null; handle: FormMember } {
+  const form = useContext(FormKeyContext);
+  const latest = useRef(member);
+  latest.current = member;
+  const handle = useRef<FormMember>({
+    get name() {
+      return latest.current.name;
+    },
+    validate: () => latest.current.validate(),
+    focus: () => latest.current.focus(),
+  }).current;
+  useEffect(() => form?.register(handle), [form, handle]);
+  return { form, handle };
+}

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme, useOnce } from 'velmora_platform';
+
+import { AccountException } from '../account_exception';
+import { AutofillForm } from './autofill_form';
+import { FormKey, FormKeyProvider } from './form_key';
+import { SubmitButton } from './submit_button';
+
+export interface FormPageProps {
+  title: string;
+  subtitle: string;
+  /** Builds the fields, given the backend's last error so each can show its own message. */
+  fields: (error: AccountException | null) => ReactNode;
+  submitLabel: string;
+  /** The account call and what follows its success (closing, a snack bar). */
+  onSubmit: () => Promise<void>;
+  footer?: ReactNode;
+  destructive?: boolean;
+}
+
+/** Keeps form pages readable in a wide browser window. */
+const MAX_WIDTH = 560;
+
+/**
+ * One account form: heading, explanation, fields, the backend's error under its field or in the
+ * box above the button, the busy button, then the links. Fields are checked only on submit.
+ */
+function FormPage({
+  title,
+  subtitle,
+  fields,
+  submitLabel,
+  onSubmit,
+  footer = null,
+  destructive = false,
+}: FormPageProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<AccountException | null>(null);
+  // Refs, not the state: two presses in one frame both see the state as "not busy".
+  const sending = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const latestSubmit = useRef<() => Promise<void>>(async () => {});
+  const formKey = useOnce(() => new FormKey(() => void latestSubmit.current()));
+
+  const submit = async () => {
+    if (sending.current) return;
+    if (!formKey.validate()) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await onSubmit();
+    } catch (failure) {
+      if (!(failure instanceof AccountException)) throw failure;
+      if (shown.current) setError(failure);
+    } finally {
+      sending.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+  latestSubmit.current = submit;
+
+  // A message for a field this form lacks would otherwise be lost: it goes into the box.
+  const boxed =
+    error !== null && (error.field === null || !formKey.has(error.field)) ? error : null;
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <View style={styles.column}>
+        <AutofillForm onSubmit={() => void latestSubmit.current()}>
+          {(requestSubmit) => (
+            <FormKeyProvider value={formKey}>
+              <Text variant="headlineLarge" style={styles.title} accessibilityRole="header">
+                {title}
+              </Text>
+              <Text
+                variant="bodyMedium"
+                style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
+              >
+                {subtitle}
+              </Text>
+              {fields(error)}
+              {boxed !== null ? (
+                <View
+                  style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}
+                  accessible
+                  accessibilityRole="alert"
+                >
+                  <Text variant="bodyMedium" style={{ color: theme.colors.onErrorContainer }}>
+                    {boxed.message}
+                  </Text>
+                </View>
+              ) : null}
+              <View style={styles.button}>
+                <SubmitButton
+                  label={submitLabel}
+                  busy={busy}
+                  destructive={destructive}
+                  onPress={requestSubmit}
+                />
+              </View>
+            </FormKeyProvider>
+          )}
+        </AutofillForm>
+        {footer}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 8, alignItems: 'center' },
+  column: { width: '100%', maxWidth: MAX_WIDTH },
+  title: { fontWeight: '800' },
+  subtitle: { marginTop: 8, marginBottom: 24 },
+  errorBox: { marginTop: 4, borderRadius: 10, padding: 12 },
+  button: { marginTop: 20 },
+});
+
+export { FormPage as _FormPage };
