@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import { contentRoutes, formRoutes } from 'velmora_common_widgets';
+import { orderRoutes } from 'order_management';
+import { contentRoutes, formRoutes, requestRoutes } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { AppNavigator } from 'velmora_platform';
 import type { RouteTable } from 'velmora_platform';
@@ -30,6 +31,8 @@ export const shopRoutes: RouteTable = {
   ...recentlyViewedRoutes,
   ...contentRoutes,
   ...formRoutes,
+  ...requestRoutes,
+  ...orderRoutes,
 };
 
 /** The store app's page stack with `home` (the shell) at its bottom, at the address ''. */

@@ -1,7 +1,7 @@
+import { installOrderManagement } from 'order_management';
 import type { Engine } from 'velmora_common_widgets';
 
-/**
- * Lets the store's optional modules add their hooks to a new engine. The order module will
- * install itself here; until then there is nothing to install.
- */
-export function installAdvancedModules(_engine: Engine): void {}
+/** Lets the store's optional modules add their hooks to a new engine. */
+export function installAdvancedModules(engine: Engine): void {
+  installOrderManagement(engine);
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import type { Engine } from 'velmora_common_widgets';
+import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+
+import { openCart } from './open_cart';
+import { cartOf } from './cart_of';
+import { YOUR_ORDER } from './route_names';
+
+export interface CartButtonProps {
+  engine: Engine;
+}
+
+/** The app-bar order button, with the number of units in the cart from 1 up. */
+export function CartButton({ engine }: CartButtonProps) {
+  const { count } = useListenable(cartOf(engine));
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const label = count > 0 ? `${YOUR_ORDER}, ${count} in it` : YOUR_ORDER;
+  return (
+    <View>
+      <Tooltip title={YOUR_ORDER}>
+        <IconButton
+          icon="shopping-outline"
+          accessibilityLabel={label}
+          iconColor={theme.components.appBar.foregroundColor}
+          onPress={() => openCart(context)}
+        />
+      </Tooltip>
+      {count > 0 ? (
+        // The badge only shows the number; presses go to the button beneath.
+        <View style={styles.badge}>
+          <Badge style={{ fontFamily: theme.fonts.labelSmall.fontFamily }}>{count}</Badge>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { position: 'absolute', pointerEvents: 'none', top: 2, right: 2 },
+});

@@ -1,0 +1,12 @@
+export { Cart, CartLine, MAX_QUANTITY } from './cart';
+export { cartOf } from './cart_of';
+export { installOrderManagement } from './install';
+export { AddToOrderButton, addToOrder } from './add_to_order';
+export type { AddToOrderButtonProps } from './add_to_order';
+export { CartButton } from './cart_button';
+export type { CartButtonProps } from './cart_button';
+export { CartScreen, EMPTY_CART_TEXT, confirmationText } from './cart_screen';
+export type { CartScreenProps } from './cart_screen';
+export { openCart } from './open_cart';
+export { CART_ROUTE, VIEW_ORDER, YOUR_ORDER } from './route_names';
+export { orderRoutes } from './routes';
