@@ -1,7 +1,8 @@
 // Builds the store app's web export: `node scripts/web_export.mjs [--out <dir>] [--source-maps]`
 // (default shop_app/dist).
 // The build variables EXPO_PUBLIC_VELMORA_BASE_URL and EXPO_PUBLIC_VELMORA_APP_KEY pass through;
-// without them the build talks to the page's own origin with the demo shop's key.
+// without them the build talks to the page's own origin with the demo shop's key. The bundler's
+// settings live in shop_app/.env, where `expo export` itself reads them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -17,6 +18,7 @@ const SOURCES = [
   'package.json',
   'package-lock.json',
   'shop_app/package.json',
+  'shop_app/.env',
   'shop_app/app.json',
   'shop_app/babel.config.js',
   'shop_app/metro.config.js',
@@ -70,9 +72,6 @@ export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = 
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
-      // Drops the unused exports of the libraries from the start-up bundle (about 7 % of it).
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);

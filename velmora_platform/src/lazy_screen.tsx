@@ -1,7 +1,9 @@
-import { Component, Suspense, lazy, useState } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import { Suspense, lazy, useState } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+
+import { ErrorBoundary } from './error_boundary';
 
 export const COULD_NOT_LOAD = 'Could not load. Check your connection.';
 
@@ -38,33 +40,16 @@ export function lazyScreen<P extends object>(
       Lazy = lazy(fetchChunk);
       setAttempt((n) => n + 1);
     };
+    // Remounted by its key for every attempt, with the new lazy view inside.
     return (
-      <LoadBoundary key={attempt} onRetry={retry}>
+      <ErrorBoundary key={attempt} fallback={() => <LoadFailed onRetry={retry} />}>
         <Suspense fallback={<Loading />}>
           <Lazy {...props} />
         </Suspense>
-      </LoadBoundary>
+      </ErrorBoundary>
     );
   }
   return LazyScreen;
-}
-
-interface LoadBoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Shows the failure in place of the page; remounted (by its key) for every new attempt. */
-class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    return this.state.failed ? <LoadFailed onRetry={this.props.onRetry} /> : this.props.children;
-  }
 }
 
 function Loading() {

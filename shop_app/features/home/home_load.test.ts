@@ -1,7 +1,7 @@
 import { Category, ContentItem, ContentPage, HomeData } from 'velmora_api_client';
 import type { ContentQuery, JsonObject } from 'velmora_api_client';
 
-import { _Storefront, _loadStorefront } from './home_load';
+import { _Storefront, loadStorefront } from './home_load';
 import { productJson } from '../../testing/shop_backend';
 
 const onOffer = (id: number, type = 'products') =>
@@ -94,10 +94,10 @@ function heldShop() {
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-describe('_loadStorefront', () => {
+describe('loadStorefront', () => {
   it('asks for all three at once and gives the storefront once all have come in', async () => {
     const shop = heldShop();
-    const load = _loadStorefront(shop.api);
+    const load = loadStorefront(shop.api);
     expect(shop.asked).toEqual(['home', 'content newest', 'categories']);
     shop.categories.resolve([new Category(3, 'Kitchen')]);
     shop.home.resolve(HomeData.fromJson({}));
@@ -110,7 +110,7 @@ describe('_loadStorefront', () => {
   it('fails when one request fails, but only after the others have finished', async () => {
     const shop = heldShop();
     let failure: unknown = null;
-    const load = _loadStorefront(shop.api).catch((error: unknown) => (failure = error));
+    const load = loadStorefront(shop.api).catch((error: unknown) => (failure = error));
     shop.categories.reject(new Error('offline'));
     shop.home.resolve(HomeData.fromJson({}));
     await tick();

@@ -45,7 +45,7 @@ export class _Storefront {
 }
 
 /** The three requests of the Home tab, started together; any failure fails the load. */
-export async function _loadStorefront(
+export async function loadStorefront(
   api: Pick<ApiClient, 'home' | 'content' | 'categories'>,
 ): Promise<_Storefront> {
   const [home, newest, categories] = await loadTogether<[HomeData, ContentPage, Category[]]>([

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { AsyncBody, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
-import { _loadStorefront } from './home_load';
+import { loadStorefront } from './home_load';
 import type { _Storefront } from './home_load';
 import { StorefrontView } from './storefront_view';
 
@@ -19,7 +19,7 @@ export interface HomeScreenProps {
  * special offers and new arrivals, loaded together and kept until a refresh replaces them.
  */
 export function HomeScreen({ engine, onOpenOffers = null }: HomeScreenProps): ReactElement {
-  const load = useCallback(() => _loadStorefront(engine.api), [engine]);
+  const load = useCallback(() => loadStorefront(engine.api), [engine]);
   const [outcome, _refresh] = useRefreshableLoad(load);
   return (
     <AsyncBody

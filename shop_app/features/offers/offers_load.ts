@@ -30,7 +30,7 @@ export async function _reduced(api: Pick<ApiClient, 'content'>): Promise<Content
 }
 
 /** The home payload's promotions and the reduced products, asked for together. */
-export async function _loadOffers(api: Pick<ApiClient, 'content' | 'home'>): Promise<_Offers> {
+export async function loadOffers(api: Pick<ApiClient, 'content' | 'home'>): Promise<_Offers> {
   const [home, products] = await loadTogether<[HomeData, ContentItem[]]>([
     api.home(),
     _reduced(api),

@@ -6,7 +6,7 @@ import type { Engine } from 'velmora_common_widgets';
 import { ProductGrid, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
 import { BasketButtonRoom, TabEmptyState } from '../../shared_widgets/tab_blocks';
-import { _loadOffers } from './offers_load';
+import { loadOffers } from './offers_load';
 import type { _Offers } from './offers_load';
 
 export const NO_OFFERS = 'No special offers right now.\nPlease check back soon.';
@@ -18,7 +18,7 @@ export interface OffersScreenProps {
 
 /** The Offers tab: the shop's promotions and the reduced products, biggest saving first. */
 export function OffersScreen({ engine }: OffersScreenProps): ReactElement {
-  const load = useCallback(() => _loadOffers(engine.api), [engine]);
+  const load = useCallback(() => loadOffers(engine.api), [engine]);
   const [outcome, _refresh] = useRefreshableLoad(load);
   return (
     <AsyncBody

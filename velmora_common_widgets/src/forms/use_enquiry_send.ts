@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from 'velmora_api_client';
-import type { ApiClient } from 'velmora_api_client';
+import type { ApiClient, EnquiryInput } from 'velmora_api_client';
 
 export const NO_ANSWER_TEXT = 'Could not send. Check your connection and try again.';
-
-export interface EnquiryInput {
-  contentId: number | null;
-  message: string;
-  name: string;
-  phone: string;
-}
 
 export interface EnquirySend {
   sending: boolean;
