@@ -3,10 +3,12 @@
 // metro.config.js). An icon missing here draws as a question mark: icon_glyphs.test.ts lists the names
 // the app and Paper use that this table lacks, with the line to add for each.
 export const ICON_GLYPHS = {
+  'account-check': 983048,
   'arrow-left': 983117,
   'arrow-up': 983133,
   'basket-outline': 987521,
   'bullhorn-outline': 985891,
+  'calendar-check': 983279,
   cancel: 984890,
   'cart-plus': 983314,
   chat: 985977,
@@ -42,6 +44,7 @@ export const ICON_GLYPHS = {
   plus: 984085,
   'plus-circle-outline': 984089,
   'progress-wrench': 986301,
+  'receipt-text-outline': 989660,
   'share-variant-outline': 988436,
   'shopping-outline': 987605,
   storefront: 985031,
