@@ -8,9 +8,10 @@ import {
   act,
   renderWithEngine,
   screen,
+  settle,
   testConfig,
   within,
-} from 'velmora_common_widgets/src/test_utils';
+} from 'velmora_common_widgets/testing';
 
 import { BASKET_ROUTE, BROWSE_ROUTE, PRODUCT_ROUTE } from '../shared_widgets/routes';
 import { basketOf } from '../shared_widgets/shop_state';
@@ -43,7 +44,7 @@ async function renderShell(install?: (engine: Engine) => void) {
     { config: { app_name: 'Ikeja Gadgets' }, routes: pages, theme },
   );
   // Let the engine's stores finish loading inside act.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await settle();
   return view;
 }
 

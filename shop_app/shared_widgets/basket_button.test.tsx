@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Branding, ContentItem } from 'velmora_api_client';
 import type { JsonObject } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
+import { makeTestEngine } from 'velmora_common_widgets/testing';
 import { Messenger, MessengerProvider } from 'velmora_platform';
 
 import { catalogueTheme } from '../app/theme';

@@ -1,9 +1,9 @@
 import type { JsonObject } from 'velmora_api_client';
 import { MemoryPrefsStore } from 'velmora_platform';
-import { makeTestEngine, screen, testConfig, waitFor } from 'velmora_common_widgets/src/test_utils';
-import type { TestEngineOptions } from 'velmora_common_widgets/src/test_utils';
+import { makeTestEngine, screen, testConfig, waitFor } from 'velmora_common_widgets/testing';
+import type { TestEngineOptions } from 'velmora_common_widgets/testing';
 
-import { product, renderShopView } from '../../shared_widgets/product_card/test_support';
+import { product, renderShopView } from '../../testing/shop_render';
 import { withOption } from '../../shared_widgets/shop_state';
 import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketScreen, EMPTY_BASKET_TEXT, NO_WHATSAPP_TEXT } from './basket_screen';

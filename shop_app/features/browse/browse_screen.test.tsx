@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderShopView } from '../../shared_widgets/product_card/test_support';
+import { renderShopView } from '../../testing/shop_render';
 import { BrowseScreen } from './browse_screen';
-import type { CatalogueProduct, TestCatalogue } from './test_catalogue';
-import { startTestCatalogue } from './test_catalogue';
+import type { CatalogueProduct, TestCatalogue } from '../../testing/catalogue_backend';
+import { startTestCatalogue } from '../../testing/catalogue_backend';
 
 const PRODUCTS: CatalogueProduct[] = [
   { id: 1, title: 'Green kettle', price_kobo: 800_000, category_id: 10, data: { brand: 'Acme' } },

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { ContentItem } from 'velmora_api_client';
 
-import { renderShopView } from '../../shared_widgets/product_card/test_support';
+import { renderShopView } from '../../testing/shop_render';
 import { FavouritesScreen, NO_FAVOURITES } from './favourites_screen';
 
 const item = (id: number, title: string) =>

@@ -1,5 +1,6 @@
 import { Category, ContentItem, ContentPage, HomeData } from 'velmora_api_client';
 import type { ContentQuery, JsonObject } from 'velmora_api_client';
+import { tick } from 'velmora_api_client/testing';
 
 import { _Storefront, loadStorefront } from './home_load';
 import { productJson } from '../../testing/shop_backend';
@@ -91,8 +92,6 @@ function heldShop() {
   };
   return { api, asked, home, newest, categories };
 }
-
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('loadStorefront', () => {
   it('asks for all three at once and gives the storefront once all have come in', async () => {

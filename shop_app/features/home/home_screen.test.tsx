@@ -4,7 +4,7 @@ import { ContentItem } from 'velmora_api_client';
 import { COULD_NOT_LOAD } from 'velmora_common_widgets';
 import type { RouteTable } from 'velmora_platform';
 
-import { productRoute, renderShopView } from '../../shared_widgets/product_card/test_support';
+import { productRoute, renderShopView } from '../../testing/shop_render';
 import { BROWSE_ROUTE } from '../../shared_widgets/routes';
 import { recentOf } from '../../shared_widgets/shop_state';
 import { productJson, startShopBackend } from '../../testing/shop_backend';

@@ -1,5 +1,6 @@
 import { ContentItem, ContentPage } from 'velmora_api_client';
 import type { ContentQuery } from 'velmora_api_client';
+import { tick } from 'velmora_api_client/testing';
 
 import { _reduced } from './offers_load';
 
@@ -13,7 +14,6 @@ function heldCatalogue() {
   return { api, asked };
 }
 
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const reduced = (id: number) =>
   new ContentItem({ id, title: `P${id}`, priceKobo: 500, data: { old_price: 10 } });
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { COULD_NOT_LOAD } from 'velmora_common_widgets';
 
-import { renderShopView } from '../../shared_widgets/product_card/test_support';
+import { renderShopView } from '../../testing/shop_render';
 import { productJson, startShopBackend } from '../../testing/shop_backend';
 import type { ShopAnswers, ShopBackend } from '../../testing/shop_backend';
 import { OffersScreen, NO_OFFERS } from './offers_screen';

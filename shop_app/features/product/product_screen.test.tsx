@@ -3,18 +3,14 @@ import type { JsonObject } from 'velmora_api_client';
 import { formRoutes } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useViewContext } from 'velmora_platform';
-import { screen, waitFor } from 'velmora_common_widgets/src/test_utils';
+import { screen, waitFor } from 'velmora_common_widgets/testing';
 
 import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { recentOf } from '../../shared_widgets/shop_state';
-import {
-  product,
-  productRoute,
-  renderShopView,
-} from '../../shared_widgets/product_card/test_support';
+import { product, productRoute, renderShopView } from '../../testing/shop_render';
 import { ProductAppBarActions } from './product_app_bar';
 import { ProductScreen } from './product_screen';
-import { startTestBackend } from './test_backend';
+import { startTestBackend } from '../../testing/product_backend';
 
 // Jest runs modules as CommonJS, where `import()` has no loader.
 jest.mock('velmora_common_widgets/src/content/html_renderer_loader', () => ({

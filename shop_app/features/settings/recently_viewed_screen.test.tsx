@@ -1,8 +1,8 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { ContentItem } from 'velmora_api_client';
 import { EngineProvider } from 'velmora_common_widgets';
-import { makeTestEngine, testConfig } from 'velmora_common_widgets/src/test_utils';
+import { makeTestEngine, settle, testConfig } from 'velmora_common_widgets/testing';
 import { AppNavigator, Messenger, MessengerProvider } from 'velmora_platform';
 
 import { catalogueTheme } from '../../app/theme';
@@ -32,7 +32,7 @@ async function openPage(viewed: ContentItem[]) {
       </EngineProvider>
     </PaperProvider>,
   );
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await settle();
   return { engine, store };
 }
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { basketOf } from '../shop_state/basket';
 import { ProductCard } from './product_card';
-import { product, renderShopView } from './test_support';
+import { product, renderShopView } from '../../testing/shop_render';
 
 const ORDERABLE = { content_types: { products: { orderable: true } } };
 

@@ -1,12 +1,12 @@
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { JsonObject } from 'velmora_api_client';
 import { COULD_NOT_OPEN } from 'velmora_common_widgets';
-import { testConfig } from 'velmora_common_widgets/src/test_utils';
+import { settle, testConfig } from 'velmora_common_widgets/testing';
 
 import { catalogueTheme } from '../../app/theme';
-import { product, renderShopView } from '../product_card/test_support';
+import { product, renderShopView } from '../../testing/shop_render';
 import { PromotionBanner } from './promotion_banner';
 import { PromotionStrip } from './promotion_strip';
 
@@ -19,7 +19,6 @@ function promotion(json: Partial<JsonObject> & { id: number }) {
 
 const THEME = catalogueTheme(testConfig().branding, 'light');
 const endingIn = (ms: number) => new Date(Date.now() + ms).toISOString();
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('PromotionBanner', () => {
   async function banner(json: Partial<JsonObject>, launcherResult?: boolean) {

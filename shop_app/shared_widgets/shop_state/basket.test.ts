@@ -1,6 +1,6 @@
 import { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
+import { makeTestEngine } from 'velmora_common_widgets/testing';
 
 import { withOption } from './with_option';
 import { Basket, basketOf } from './basket';

@@ -1,5 +1,5 @@
 import { ContentItem } from 'velmora_api_client';
-import { makeTestEngine } from 'velmora_common_widgets/src/test_utils';
+import { makeTestEngine } from 'velmora_common_widgets/testing';
 import { MemoryPrefsStore } from 'velmora_platform/model';
 import { HeldPrefsStore } from 'velmora_platform/testing';
 

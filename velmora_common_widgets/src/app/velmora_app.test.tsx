@@ -7,7 +7,7 @@ import { ApiClient, StoreCache } from 'velmora_api_client';
 import { MemoryPrefsStore, useTextScale } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
-import { act, render, screen, testTheme, userEvent, waitFor } from '../test_utils';
+import { act, render, screen, testTheme, userEvent, waitFor } from '../testing';
 import type { Brightness } from './assembly';
 import { RENDER_FAILED, VelmoraApp } from './velmora_app';
 import { COULD_NOT_CONNECT, UNAVAILABLE } from './startup_message';

@@ -1,6 +1,6 @@
 import { ContentItem } from 'velmora_api_client';
 
-import { act, renderWithEngine, screen } from '../test_utils';
+import { act, renderWithEngine, screen } from '../testing';
 import { BookmarkButton } from './bookmark_button';
 
 const kettle = new ContentItem({ id: 7, title: 'Kettle', priceKobo: 1_500_000 });

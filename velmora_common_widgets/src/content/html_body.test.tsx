@@ -1,4 +1,4 @@
-import { renderWithEngine, screen, waitFor } from '../test_utils';
+import { renderWithEngine, screen, waitFor } from '../testing';
 import { HtmlBody } from './html_body';
 
 // Jest runs modules as CommonJS, where `import()` has no loader: hand over the module itself,

@@ -1,4 +1,4 @@
-import { renderWithEngine, screen, waitFor } from '../test_utils';
+import { renderWithEngine, screen, waitFor } from '../testing';
 import { HtmlBody } from './html_body';
 
 // Each fetch of the renderer's chunk fails or succeeds as the test says.

@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { act, fireEvent, renderWithEngine, screen } from '../test_utils';
+import { act, fireEvent, renderWithEngine, screen } from '../testing';
 import { PhotoGallery } from './photo_gallery';
 import { contentRoutes } from './routes';
 

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 import { ContentItem } from 'velmora_api_client';
 
-import { renderWithEngine, screen } from '../test_utils';
+import { renderWithEngine, screen } from '../testing';
 import { ShareButton } from './share_button';
 import { shareMessage } from './share_message';
 

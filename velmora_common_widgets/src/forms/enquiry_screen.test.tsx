@@ -1,6 +1,6 @@
 import { ContentItem } from 'velmora_api_client';
 
-import { act, fireEvent, renderWithEngine, screen, waitFor } from '../test_utils';
+import { act, fireEvent, renderWithEngine, screen, waitFor } from '../testing';
 import { startEnquiryServer } from './enquiry_server';
 import { EnquiryScreen } from './enquiry_screen';
 import type { EnquiryScreenProps } from './enquiry_screen';

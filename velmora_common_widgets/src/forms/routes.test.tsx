@@ -1,7 +1,7 @@
 import { Button } from 'react-native-paper';
 import { useViewContext } from 'velmora_platform';
 
-import { renderWithEngine, screen, waitFor } from '../test_utils';
+import { renderWithEngine, screen, waitFor } from '../testing';
 import { startEnquiryServer } from './enquiry_server';
 import { ENQUIRY_ROUTE, formRoutes, openEnquiry } from './routes';
 import type { EnquiryOptions, EnquiryParams } from './routes';

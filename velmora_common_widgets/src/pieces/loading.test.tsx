@@ -1,6 +1,7 @@
 import { RefreshControl, Text } from 'react-native';
+import { tick } from 'velmora_api_client/testing';
 
-import { act, renderWithEngine, screen } from '../test_utils';
+import { act, renderWithEngine, screen } from '../testing';
 import { AsyncBody, COULD_NOT_LOAD } from './async_body';
 import { loadTogether } from './load_together';
 import { RefreshableScroll } from './refreshable_scroll';
@@ -91,7 +92,7 @@ describe('loadTogether', () => {
     );
     fast.answers[0]!.reject(new Error('second'));
     // Every pending callback runs before a timer does.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(failure).toBeNull();
     slow.answers[0]!.reject(new Error('first'));
     await together;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
-import { fireEvent, renderWithEngine, screen } from '../test_utils';
+import { fireEvent, renderWithEngine, screen } from '../testing';
 import { AsyncBody, COULD_NOT_LOAD } from './async_body';
 import { WAITING, errorOutcome, valueOutcome } from './async_outcome';
 import type { AsyncOutcome } from './async_outcome';

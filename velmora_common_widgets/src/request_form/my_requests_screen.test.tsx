@@ -3,7 +3,7 @@ import { RequestStatus } from 'velmora_api_client';
 
 import type { Engine } from '../services/engine';
 import type { SentRequest } from '../state/my_requests';
-import { act, renderWithEngine, screen, waitFor } from '../test_utils';
+import { act, renderWithEngine, screen, waitFor } from '../testing';
 import { MyRequestsScreen } from './my_requests_screen';
 import { startRequestServer } from './testing/request_server';
 import type { RequestServer } from './testing/request_server';

@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { ContactFields } from '../forms/contact_fields';
 import { Form } from '../forms/form';
 import type { Engine } from '../services/engine';
-import { act, fireEvent, renderWithEngine, screen, waitFor } from '../test_utils';
+import { act, fireEvent, renderWithEngine, screen, waitFor } from '../testing';
 import { useSubmitsRequest } from './submits_request';
 import { startRequestServer } from './testing/request_server';
 import type { RequestServer } from './testing/request_server';

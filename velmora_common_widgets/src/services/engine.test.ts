@@ -1,8 +1,9 @@
 import { ContentItem } from 'velmora_api_client';
+import { tick } from 'velmora_api_client/testing';
 import { Messenger } from 'velmora_platform';
 import type { ViewContext } from 'velmora_platform';
 
-import { makeTestEngine } from '../test_utils';
+import { makeTestEngine } from '../testing';
 import { AdvancedHooks } from './advanced_hooks';
 import { COULD_NOT_OPEN } from './engine';
 
@@ -133,7 +134,7 @@ describe('Engine.checklist', () => {
     const list = engine.checklist('notifications_read');
     expect(engine.checklist('notifications_read')).toBe(list);
     expect(engine.checklist('other')).not.toBe(list);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(list.contains(5) && list.contains(7)).toBe(true);
   });
 });

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, userEvent } from '@testing-library/react-native';
+import { act, render, userEvent } from '@testing-library/react-native';
 import type { RenderOptions } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
 import type { ApiClientOptions, JsonObject } from 'velmora_api_client';
+import { tick } from 'velmora_api_client/testing';
 import {
   MemoryPrefsStore,
   MemorySecretStore,
@@ -17,10 +18,15 @@ import {
 } from 'velmora_platform';
 import type { AppTheme, RouteParams, RoutesShown } from 'velmora_platform';
 
-import { Engine } from './services/engine';
-import { EngineProvider } from './services/engine_context';
+import { Engine } from '../services/engine';
+import { EngineProvider } from '../services/engine_context';
 
 export * from '@testing-library/react-native';
+
+/** Waits one tick inside `act`, so that state set by promise callbacks already due is rendered. */
+export function settle(): Promise<void> {
+  return act(() => tick());
+}
 
 /** A configuration with the given members over a plain test shop. */
 export function testConfig(json: JsonObject = {}): AppConfig {

@@ -5,11 +5,11 @@ import { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
 import type { RouteTable } from 'velmora_platform';
 // The framework's component-test helper is not part of its public API, so tests reach it by path.
-import { act, renderWithEngine, testConfig } from 'velmora_common_widgets/src/test_utils';
-import type { RenderWithEngineOptions } from 'velmora_common_widgets/src/test_utils';
+import { renderWithEngine, settle, testConfig } from 'velmora_common_widgets/testing';
+import type { RenderWithEngineOptions } from 'velmora_common_widgets/testing';
 
-import { catalogueTheme } from '../../app/theme';
-import { PRODUCT_ROUTE } from '../routes';
+import { catalogueTheme } from '../app/theme';
+import { PRODUCT_ROUTE } from '../shared_widgets/routes';
 
 /** A product read the way the backend's answer is read. */
 export function product(json: Partial<JsonObject> & { id: number }): ContentItem {
@@ -37,6 +37,6 @@ export async function renderShopView(
     routes: productRoute,
     ...options,
   });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await settle();
   return view;
 }

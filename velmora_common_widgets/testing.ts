@@ -1,0 +1,2 @@
+// Helpers for tests only; never imported by the app.
+export * from './src/testing';
