@@ -3,6 +3,7 @@ export { DeviceStore } from './state/device_store';
 export { StoredList } from './state/stored_list';
 export { storedList, storedObject, storedObjects } from './state/stored_json';
 export { contentItemsOf } from './state/content_entries';
+export { textOf } from './state/json_values';
 export { SavedItems } from './state/saved_items';
 export type { SavedChangeListener } from './state/saved_items';
 export { MyRequests, SentRequest } from './state/my_requests';

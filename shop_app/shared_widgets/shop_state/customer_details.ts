@@ -1,8 +1,7 @@
 import type { AccountService } from 'velmora_accounts';
-import { isJsonObject, stringifyJson } from 'velmora_api_client';
 import type { JsonValue, PrefsStore } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { DeviceStore, storedObject } from 'velmora_common_widgets/model';
+import { DeviceStore, storedObject, textOf } from 'velmora_common_widgets/model';
 import type { ChangeNotifier } from 'velmora_platform/model';
 
 /** What the details need of their Engine: the preferences store, the app id and the accounts. */
@@ -13,19 +12,10 @@ export interface CustomerEngine {
     Pick<AccountService, 'member' | 'isSignedIn' | 'savePreferences'>;
 }
 
-/** One stored or account value as text (numbers in their written form, lists and maps as JSON). */
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  // The lossless writer, so that a number inside keeps its written form here too.
-  if (Array.isArray(value) || isJsonObject(value)) return stringifyJson(value);
-  return String(value);
-}
-
 /** The entries of a list as texts; nothing and blank entries are no address at all. */
-function addressesFrom(value: unknown): string[] {
+function addressesFrom(value: JsonValue | undefined): string[] {
   if (!Array.isArray(value)) return [];
-  return value.map(asText).filter((address) => address.trim() !== '');
+  return value.map((entry) => textOf(entry)).filter((address) => address.trim() !== '');
 }
 
 /**
@@ -58,8 +48,8 @@ export class CustomerDetails extends DeviceStore {
     const record = storedObject(text);
     // An unreadable record leaves the details empty.
     if (record === null) return false;
-    this.name = asText(record['name']);
-    this.phone = asText(record['phone']);
+    this.name = textOf(record['name']);
+    this.phone = textOf(record['phone']);
     this._addresses = addressesFrom(record['addresses']);
     return true;
   }
