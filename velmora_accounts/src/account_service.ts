@@ -54,8 +54,8 @@ export class AccountService extends ChangeNotifier {
   readonly onSignIn: Array<() => Promise<void>> = [];
 
   private _member: Member | null = null;
-  private readonly _limit: TimeLimit;
-  private readonly _uploadLimit: TimeLimit;
+  private readonly limit: TimeLimit;
+  private readonly uploadLimit: TimeLimit;
 
   /** `secrets` is the platform's secure store in the app (the engine passes it), a fake in tests. */
   constructor(
@@ -65,8 +65,8 @@ export class AccountService extends ChangeNotifier {
   ) {
     super();
     // Only the wait for the answer to start: a large profile or list on a slow line still arrives.
-    this._limit = { ms: options.timeoutMs ?? 25_000, covers: 'start' };
-    this._uploadLimit = { ms: options.uploadTimeoutMs ?? 60_000, covers: 'start' };
+    this.limit = { ms: options.timeoutMs ?? 25_000, covers: 'start' };
+    this.uploadLimit = { ms: options.uploadTimeoutMs ?? 60_000, covers: 'start' };
   }
 
   get member(): Member | null {
@@ -153,7 +153,7 @@ export class AccountService extends ChangeNotifier {
   async uploadAvatar(bytes: Uint8Array, fileName: string): Promise<void> {
     const token = this.api.token;
     const body: RequestBody = { kind: 'file', field: 'avatar', fileName, bytes };
-    const answer = await this._send('POST', 'me/avatar', body, this._uploadLimit, UPLOAD_FAILED);
+    const answer = await this.send('POST', 'me/avatar', body, this.uploadLimit, UPLOAD_FAILED);
     this._replace(token, this._decode(answer));
   }
 
@@ -202,11 +202,11 @@ export class AccountService extends ChangeNotifier {
 
   private async _call(method: Method, path: string, body?: JsonObject): Promise<JsonValue | null> {
     const json: RequestBody | undefined = body && { kind: 'json', value: body };
-    return this._decode(await this._send(method, path, json, this._limit, NO_CONNECTION));
+    return this._decode(await this.send(method, path, json, this.limit, NO_CONNECTION));
   }
 
   /** One account request; no complete answer becomes `AccountException(noAnswer)`, status 0. */
-  private async _send(
+  private async send(
     method: Method,
     path: string,
     body: RequestBody | undefined,
