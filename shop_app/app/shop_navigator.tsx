@@ -9,6 +9,7 @@ import type { RouteTable } from 'velmora_platform';
 import { basketRoutes } from '../features/basket/basket_routes';
 import { browseRoutes } from '../features/browse/browse_routes';
 import { productRoutes } from '../features/product/product_routes';
+import { shopAccountRoutes } from '../features/settings/more_screen_routes';
 import { recentlyViewedRoutes } from '../features/settings/recently_viewed_screen';
 import { SHELL_ROUTE } from '../shared_widgets/routes';
 
@@ -29,6 +30,7 @@ export const shopRoutes: RouteTable = {
   ...browseRoutes,
   ...basketRoutes,
   ...recentlyViewedRoutes,
+  ...shopAccountRoutes,
   ...contentRoutes,
   ...formRoutes,
   ...requestRoutes,
