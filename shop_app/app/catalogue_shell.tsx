@@ -11,11 +11,11 @@ import { BrowseScreen } from '../features/browse';
 import { FavouritesScreen } from '../features/favourites/favourites_screen';
 import { HomeScreen } from '../features/home';
 import { OffersScreen } from '../features/offers';
+import { MoreScreen } from '../features/settings/more_screen';
 import { appBarActions } from '../shared_widgets/app_bar_actions';
 import { BasketFab } from '../shared_widgets/basket_button';
 import { hiddenPageStyle } from './hidden_page';
 import { _HomeSearchBar } from './home_search_bar';
-import { OnItsWay } from './on_its_way';
 import { ShellNavBar } from './shell_nav_bar';
 
 /** One destination of the bottom bar. */
@@ -59,7 +59,7 @@ export function shellTabs(engine: Engine, onOpenOffers: () => void): ShellTab[] 
       selected: 'heart',
       page: <FavouritesScreen engine={engine} />,
     },
-    { label: 'More', icon: 'menu', selected: 'menu', page: <OnItsWay section="More" /> },
+    { label: 'More', icon: 'menu', selected: 'menu', page: <MoreScreen engine={engine} /> },
   ];
 }
 

@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, List } from 'react-native-paper';
+import { AccountRow, MemberAvatar, openAccount } from 'velmora_accounts';
+import type { Engine } from 'velmora_common_widgets';
+import { spacing, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+
+import { openRecentlyViewed } from '../../shared_widgets/routes';
+import { RECENTLY_VIEWED_TITLE } from './recently_viewed_screen';
+
+export const SIGN_IN_INVITE = 'Sign in or create an account';
+export const SIGNED_OUT_SUBTITLE = 'Keep your favourites and details on every phone';
+export const VIEW_ACCOUNT = 'View your account';
+
+export interface MoreScreenProps {
+  engine: Engine;
+}
+
+/** The More tab: the member's account and the recently viewed products, for now. */
+export function MoreScreen({ engine }: MoreScreenProps): ReactElement {
+  const context = useViewContext();
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <AccountEntry engine={engine} />
+      <AccountRow
+        icon="history"
+        title={RECENTLY_VIEWED_TITLE}
+        onPress={() => openRecentlyViewed(context)}
+      />
+    </ScrollView>
+  );
+}
+
+/** The account row, the one part of the tab that follows the account service. */
+function AccountEntry({ engine }: MoreScreenProps) {
+  const accounts = useListenable(engine.accounts);
+  const member = accounts.member;
+  const context = useViewContext();
+  const theme = useAppTheme();
+  return (
+    <List.Item
+      title={member?.name ?? SIGN_IN_INVITE}
+      titleStyle={styles.title}
+      titleNumberOfLines={2}
+      description={member ? VIEW_ACCOUNT : SIGNED_OUT_SUBTITLE}
+      descriptionNumberOfLines={3}
+      onPress={() => openAccount(context)}
+      accessibilityRole="button"
+      style={styles.account}
+      left={() => <MemberAvatar member={member} radius={24} />}
+      right={() => (
+        <View style={styles.centre}>
+          <Icon source="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The last row clears the floating basket button.
+  content: { paddingBottom: 96 },
+  account: {
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.xs,
+  },
+  title: { fontWeight: '700' },
+  centre: { justifyContent: 'center' },
+});
