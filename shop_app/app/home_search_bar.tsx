@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useViewContext } from 'velmora_platform';
+import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
 
 import { openBrowse } from '../shared_widgets/routes';
 
@@ -53,7 +53,7 @@ function HomeSearchBar({ engine }: { engine: Engine }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: HOME_SEARCH_BAR_HEIGHT, paddingHorizontal: 16, paddingBottom: 12 },
+  bar: { height: HOME_SEARCH_BAR_HEIGHT, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   field: { borderRadius: 28 },
 });
 

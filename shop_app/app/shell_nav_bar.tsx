@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { fittedFontSize, useAppTheme, useTextScale } from 'velmora_platform';
+import { fittedFontSize, spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 export interface NavBarItem {
   label: string;
@@ -61,7 +61,7 @@ export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNav
       onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
       style={[
         styles.bar,
-        { backgroundColor: navigationBar.backgroundColor, paddingBottom: 12 + bottomInset },
+        { backgroundColor: navigationBar.backgroundColor, paddingBottom: spacing.md + bottomInset },
       ]}
     >
       {items.map((item, index) => {
@@ -106,7 +106,7 @@ export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNav
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', paddingTop: 12 },
+  bar: { flexDirection: 'row', paddingTop: spacing.md },
   item: { flex: 1, alignItems: 'center', minWidth: 0 },
   indicator: {
     width: 64,
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   label: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: LABEL_PADDING },
 });

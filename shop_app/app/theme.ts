@@ -8,7 +8,7 @@ import type { DynamicColor } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, configureFonts } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper';
 import type { Branding } from 'velmora_api_client';
-import { PILL_RADIUS } from 'velmora_platform';
+import { PILL_RADIUS, spacing } from 'velmora_platform';
 import type {
   AppColors,
   AppComponentSettings,
@@ -162,8 +162,8 @@ function componentSettings(colors: AppColors, dark: boolean): AppComponentSettin
       fillColor: dark ? colors.surfaceContainerHigh : LIGHT_FIELD_FILL,
       borderRadius: HOUSE_RADIUS,
       underlineColor: 'transparent',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md,
     },
     chip: {
       selectedColor: colors.primaryContainer,

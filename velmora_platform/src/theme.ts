@@ -22,6 +22,21 @@ export type AppFonts = MD3Theme['fonts'] & { appBarTitle: AppFont };
 export const PILL_RADIUS = 999;
 
 /**
+ * The spacing scale, in points. Paddings, margins and gaps take a step of it rather than a number
+ * of their own, so that screens line up and one change moves them all; a size a screen's design
+ * fixes off the scale (a 10-point bar inset, a 6-point icon gap) stays a number.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+} as const;
+
+/**
  * The house settings of components whose looks Paper's theme cannot carry; views pass them to
  * the Paper component as props or styles.
  */

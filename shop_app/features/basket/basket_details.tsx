@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 import { ValidatedTextField } from 'velmora_common_widgets';
+import { spacing } from 'velmora_platform';
 
 import type { BasketFields } from './basket_fields';
 
@@ -78,8 +79,8 @@ export function BasketDetails({ fields, addresses }: BasketDetailsProps) {
 const LINE = 24;
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  block: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: { maxWidth: '100%' },
   chipText: { flexShrink: 1 },
   // One line to start, growing to three, then scrolling inside the field.

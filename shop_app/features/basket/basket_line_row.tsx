@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
 import { NetImage, formatNaira } from 'velmora_common_widgets';
-import { useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme } from 'velmora_platform';
 
 import type { Basket, BasketLine } from '../../shared_widgets/shop_state/basket';
 
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 8,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    paddingVertical: spacing.sm,
   },
   thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginLeft: 12, gap: 2 },
+  text: { flex: 1, marginLeft: spacing.md, gap: spacing.xxs },
   quantity: { minWidth: 24, textAlign: 'center' },
 });

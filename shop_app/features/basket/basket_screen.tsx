@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageState, formatNaira } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import {
+  spacing,
   useAppTheme,
   useListenable,
   useOnce,
@@ -104,7 +105,7 @@ export function BasketScreen({ engine }: BasketScreenProps) {
       </ScrollView>
       <View
         onLayout={onBottomLayout}
-        style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}
+        style={[styles.bottom, { paddingBottom: spacing.md + insets.bottom }]}
       >
         {!reachable ? (
           <Text variant="bodySmall" style={[styles.centred, { color: theme.colors.error }]}>
@@ -128,11 +129,11 @@ const styles = StyleSheet.create({
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
   },
-  notice: { paddingHorizontal: 16, paddingTop: 8 },
+  notice: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   end: { height: 24 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  bottom: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.sm },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Category } from 'velmora_api_client';
+import { spacing } from 'velmora_platform';
 
 import { ChoiceChip } from './choice_chip';
 
@@ -44,5 +45,5 @@ export function CategoryChips({
 const styles = StyleSheet.create({
   gap: { height: 4 },
   strip: { height: 56, flexGrow: 0 },
-  content: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  content: { alignItems: 'center', paddingHorizontal: spacing.md, gap: spacing.sm },
 });

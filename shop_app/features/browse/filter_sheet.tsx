@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput } from 'react-native-paper';
 import { loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useTextScale } from 'velmora_platform';
+import { spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 import type { BrowseFilter } from './browse_filter';
 import {
@@ -179,12 +179,12 @@ const NO_LINE = { display: 'none' } as const;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  heading: { marginTop: 8, marginBottom: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  prices: { flexDirection: 'row', gap: 12 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 48 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+  heading: { marginTop: spacing.sm, marginBottom: spacing.sm },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  prices: { flexDirection: 'row', gap: spacing.md },
+  switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg, minHeight: 48 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   grow: { flex: 1 },
 });
 

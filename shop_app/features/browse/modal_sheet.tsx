@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useAppTheme, useOnce } from 'velmora_platform';
+import { spacing, useAppTheme, useOnce } from 'velmora_platform';
 
 /** How far the sheet must be dragged down to close. */
 const DISMISS_DRAG = 80;
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   bottom: { maxHeight: '90%', width: '100%', maxWidth: 640, alignSelf: 'center' },
   sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden', flexShrink: 1 },
-  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handleArea: { alignItems: 'center', paddingVertical: spacing.md },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, TextInput, Tooltip } from 'react-native-paper';
-import { useAppTheme, useTextScale } from 'velmora_platform';
+import { spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 export interface SearchRowProps {
   /** The field's text. */
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 4,
-    paddingTop: 8,
-    gap: 4,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    paddingTop: spacing.sm,
+    gap: spacing.xs,
   },
   field: { flex: 1, justifyContent: 'center' },
   roomForClear: { paddingRight: 44 },

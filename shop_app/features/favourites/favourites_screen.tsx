@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { MessageState } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useListenable } from 'velmora_platform';
+import { spacing, useListenable } from 'velmora_platform';
 
 import { ProductGrid } from '../../shared_widgets/product_card';
 
@@ -27,5 +27,5 @@ export function FavouritesScreen({ engine }: FavouritesScreenProps): ReactElemen
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The bottom space keeps the last row clear of the floating basket button.
-  content: { paddingTop: 12, paddingBottom: 96 },
+  content: { paddingTop: spacing.md, paddingBottom: 96 },
 });

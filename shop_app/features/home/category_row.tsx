@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 import type { Category } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useViewContext } from 'velmora_platform';
+import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
 
 import { openBrowse } from '../../shared_widgets/routes';
 
@@ -42,5 +42,5 @@ export function CategoryRow({ engine, categories }: CategoryRowProps): ReactElem
 
 const styles = StyleSheet.create({
   row: { height: 56, flexGrow: 0 },
-  content: { alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  content: { alignItems: 'center', paddingHorizontal: spacing.md, gap: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useAppTheme, useTextScale } from 'velmora_platform';
+import { spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 /** The shop's notice at the top of Home, wrapped over as many lines as it needs. */
 function Notice({ text }: { text: string }): ReactElement {
@@ -25,12 +25,12 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     borderRadius: 14,
     paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginHorizontal: 12,
-    marginTop: 12,
+    paddingVertical: spacing.md,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
   },
   text: { flex: 1 },
 });

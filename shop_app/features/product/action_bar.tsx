@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentItem, TypeDef } from 'velmora_api_client';
 import { AdvancedHooks, openEnquiry } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useListenable, useTextScale, useViewContext } from 'velmora_platform';
+import {
+  spacing,
+  useAppTheme,
+  useListenable,
+  useTextScale,
+  useViewContext,
+} from 'velmora_platform';
 
 import { addToBasket } from '../../shared_widgets/routes';
 import { inAppOrdering, variationsOf } from '../../shared_widgets/product_info';
@@ -105,16 +111,16 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 8,
+    rowGap: spacing.sm,
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     paddingTop: 10,
     elevation: 8,
     boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.18)',
   },
-  enquire: { marginRight: 12 },
+  enquire: { marginRight: spacing.md },
   main: { flex: 1 },
-  hooks: { alignItems: 'stretch', gap: 8 },
+  hooks: { alignItems: 'stretch', gap: spacing.sm },
 });
 
 // Exported under its established name; hooks need the component's own name to start upper case.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
-import { useListenable } from 'velmora_platform';
+import { spacing, useListenable } from 'velmora_platform';
 
 import type { SelectedOption } from './selected_option';
 
@@ -36,6 +36,6 @@ export function OptionChips({ options, selected }: OptionChipsProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  heading: { marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: spacing.xs },
 });

@@ -5,7 +5,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import type { ContentItem, TypeDef } from 'velmora_api_client';
 import { AdvancedHooks, HtmlBody, PhotoGallery } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useViewContext } from 'velmora_platform';
+import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
 
 import {
   OFFER_COLOUR,
@@ -129,16 +129,21 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
 const styles = StyleSheet.create({
   galleryRow: { alignItems: 'center' },
   ribbon: { position: 'absolute', top: 14, left: 0 },
-  column: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8 },
-  brand: { fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
-  title: { marginBottom: 12 },
-  offer: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
+  column: {
+    paddingLeft: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingRight: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  brand: { fontWeight: '800', letterSpacing: 1, marginBottom: spacing.xs },
+  title: { marginBottom: spacing.md },
+  offer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
   offerText: { color: OFFER_COLOUR, fontWeight: '700', flexShrink: 1 },
-  stock: { marginTop: 12 },
-  options: { marginTop: 20 },
-  excerpt: { marginTop: 20, fontWeight: '500' },
-  body: { marginTop: 12 },
-  sku: { marginTop: 16 },
+  stock: { marginTop: spacing.md },
+  options: { marginTop: spacing.xl },
+  excerpt: { marginTop: spacing.xl, fontWeight: '500' },
+  body: { marginTop: spacing.md },
+  sku: { marginTop: spacing.lg },
   divider: { height: 40, justifyContent: 'center' },
   end: { height: 24 },
 });

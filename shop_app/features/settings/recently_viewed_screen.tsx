@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { MessageState, useEngine } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useListenable, usePageHeader } from 'velmora_platform';
+import { spacing, useListenable, usePageHeader } from 'velmora_platform';
 import type { RouteTable } from 'velmora_platform';
 
 import { ProductGrid } from '../../shared_widgets/product_card';
@@ -54,5 +54,5 @@ export const recentlyViewedRoutes: RouteTable<typeof RECENTLY_VIEWED_ROUTE> = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingTop: 8, paddingBottom: 24 },
+  content: { paddingTop: spacing.sm, paddingBottom: spacing.xxl },
 });

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme } from 'velmora_platform';
 
 import { OFFER_COLOUR } from './offer_colour';
 import { useCardLayout } from './use_card_layout';
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     backgroundColor: OFFER_COLOUR,
     borderTopRightRadius: 4,
     borderBottomRightRadius: 12,
-    paddingLeft: 8,
+    paddingLeft: spacing.sm,
     paddingRight: 10,
     paddingVertical: 3,
   },

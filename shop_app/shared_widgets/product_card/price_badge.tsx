@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
 import { formatNaira } from 'velmora_common_widgets';
-import { useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme } from 'velmora_platform';
 
 import { oldPriceKobo } from '../product_info';
 import { useCardLayout } from './use_card_layout';
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     transformOrigin: 'left top',
   },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  pillLarge: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  old: { marginLeft: 8, textDecorationLine: 'line-through' },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: spacing.xs },
+  pillLarge: { borderRadius: 20, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  old: { marginLeft: spacing.sm, textDecorationLine: 'line-through' },
 });

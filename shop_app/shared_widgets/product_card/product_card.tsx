@@ -5,7 +5,7 @@ import { Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-p
 import type { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
 import { BookmarkButton, NetImage } from 'velmora_common_widgets';
-import { useAppTheme, useViewContext } from 'velmora_platform';
+import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
 import type { AppFont } from 'velmora_platform';
 
 import { addToBasket, openProduct } from '../routes';
@@ -168,10 +168,16 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(17, 20, 24, 0.85)',
     borderRadius: 6,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
   },
   soldOutText: { color: '#FFFFFF' },
-  text: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 2 },
+  text: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingTop: spacing.sm,
+    paddingBottom: 10,
+    gap: spacing.xxs,
+  },
   brand: { letterSpacing: 0.8 },
   // The buttons lie over the photo, outside the card's own tap target.
   overlay: {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { spacing } from 'velmora_platform';
 
 export interface SectionHeaderProps {
   /** The section's title. */
@@ -28,7 +29,12 @@ export function SectionHeader({ title, onSeeAll }: SectionHeaderProps): ReactEle
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+  },
   title: { flex: 1 },
   button: { minHeight: 48, justifyContent: 'center' },
   placeholder: { height: 48 },

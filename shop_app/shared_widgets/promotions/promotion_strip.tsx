@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
+import { spacing } from 'velmora_platform';
 
 import { useCardLayout } from '../product_card';
 import { PromotionBanner } from './promotion_banner';
@@ -64,7 +65,7 @@ export function PromotionStrip({ engine, items }: PromotionStripProps): ReactEle
 }
 
 const styles = StyleSheet.create({
-  page: { paddingVertical: 4 },
-  alone: { paddingHorizontal: 16 },
-  peeking: { paddingLeft: 12 },
+  page: { paddingVertical: spacing.xs },
+  alone: { paddingHorizontal: spacing.lg },
+  peeking: { paddingLeft: spacing.md },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { useAppTheme, useTextScale } from 'velmora_platform';
+import { spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 const SECOND = 1000;
 const DAY = 24 * 60 * 60 * SECOND;
@@ -79,10 +79,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
+    gap: spacing.xs,
     borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   // Fixed-width digits, so the text does not jitter as the seconds change.
   text: { color: WHITE, fontVariant: ['tabular-nums'] },

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ViewContext } from 'velmora_platform';
+import { spacing } from 'velmora_platform';
 
 import { useArrowKeys } from './use_arrow_keys';
 import { ZoomablePhoto } from './zoomable_photo';
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#000000',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
-  title: { color: '#FFFFFF', marginLeft: 8 },
+  title: { color: '#FFFFFF', marginLeft: spacing.sm },
 });

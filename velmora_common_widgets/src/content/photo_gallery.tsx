@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useViewContext } from 'velmora_platform';
+import { spacing, useViewContext } from 'velmora_platform';
 
 import { NetImage } from '../pieces/net_image';
 import { FullScreenPhotos, pageIndexAt } from './full_screen_photos';
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     bottom: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
     borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   counter: { color: '#FFFFFF' },
 });

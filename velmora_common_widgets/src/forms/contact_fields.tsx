@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { spacing } from 'velmora_platform';
 
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH, validateName, validatePhone } from './contact_rules';
 import type { TextController } from './text_controller';
@@ -14,7 +15,7 @@ export interface ContactFieldsProps {
 /** Name and phone, one above the other; place inside a `Form`, whose validation checks them. */
 export function ContactFields({ nameController, phoneController }: ContactFieldsProps) {
   return (
-    <View style={{ gap: 12 }}>
+    <View style={{ gap: spacing.md }}>
       <ValidatedTextField
         controller={nameController}
         label="Your name"

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
-import { useOnce, usePageHeader, useViewContext } from 'velmora_platform';
+import { spacing, useOnce, usePageHeader, useViewContext } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
 import { ContactFields } from './contact_fields';
@@ -112,9 +112,15 @@ export function EnquiryScreen({
 const LINE = 24;
 
 const styles = StyleSheet.create({
-  form: { padding: 16, gap: 16 },
+  form: { padding: spacing.lg, gap: spacing.lg },
   // Three lines tall to start, growing to eight, then scrolling inside the field.
   message: { minHeight: LINE * 3 + 16, maxHeight: LINE * 8 + 16 },
-  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  done: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.lg,
+  },
   centred: { textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import type {
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import type { ApiClient, ContentItem } from 'velmora_api_client';
-import { useListenable, useOnce } from 'velmora_platform';
+import { spacing, useListenable, useOnce } from 'velmora_platform';
 
 import { COULD_NOT_LOAD } from '../pieces/async_body';
 import { MessageState } from '../pieces/message_state';
@@ -284,5 +284,5 @@ const styles = StyleSheet.create({
   single: { paddingHorizontal: SIDE_SPACE },
   cell: { flex: 1 },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 240 },
-  more: { marginVertical: 16, alignSelf: 'center' },
+  more: { marginVertical: spacing.lg, alignSelf: 'center' },
 });

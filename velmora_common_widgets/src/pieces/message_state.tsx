@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { spacing } from 'velmora_platform';
 
 export interface MessageStateProps {
   /** Pictogram above the text (a Material Community icon name). */
@@ -32,7 +33,7 @@ export function MessageState({ icon, message, onRetry }: MessageStateProps) {
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  box: { padding: 24, alignItems: 'center' },
-  message: { marginTop: 12, textAlign: 'center' },
-  retry: { marginTop: 12 },
+  box: { padding: spacing.xxl, alignItems: 'center' },
+  message: { marginTop: spacing.md, textAlign: 'center' },
+  retry: { marginTop: spacing.md },
 });

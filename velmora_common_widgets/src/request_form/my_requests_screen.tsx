@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useAppTheme, useListenable, usePageHeader } from 'velmora_platform';
+import { spacing, useAppTheme, useListenable, usePageHeader } from 'velmora_platform';
 
 import { loadedValue } from '../pieces/async_outcome';
 import { useRefreshableLoad } from '../pieces/use_refreshable_load';
@@ -82,17 +82,17 @@ function RequestTile({ engine, request }: RequestTileProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: spacing.sm },
   tile: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
     // Room for three lines of text at the smallest size, so tiles do not jump as texts arrive.
     minHeight: 88,
   },
-  icon: { width: 40, paddingTop: 2 },
-  text: { flex: 1, gap: 2 },
+  icon: { width: 40, paddingTop: spacing.xxs },
+  text: { flex: 1, gap: spacing.xxs },
 });
 
 export { RequestTile as _RequestTile };

@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import type { RequestStatus } from 'velmora_api_client';
 import {
   ChangeNotifier,
+  spacing,
   useAppTheme,
   useListenable,
   useOnce,
@@ -174,13 +175,13 @@ function RequestConfirmation({
 }
 
 const styles = StyleSheet.create({
-  error: { marginVertical: 8 },
+  error: { marginVertical: spacing.sm },
   panel: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
+    padding: spacing.xxl,
+    gap: spacing.md,
   },
   centred: { textAlign: 'center' },
 });
