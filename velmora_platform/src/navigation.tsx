@@ -32,7 +32,10 @@ interface AnyRouteDef extends Omit<RouteDef<RouteName>, 'screen' | 'parse' | 'ti
 /** Some or all of the app's pages, by route name. */
 export type RoutesShown = Partial<RouteTable>;
 
-/** The table's rows with their names; each row was checked against its own route's params. */
+/**
+ * The table's rows with their names, as plain-data routes. Each row was checked against its own
+ * route's params where its table was written; here only the non-empty rows are picked.
+ */
 function rowsOf(routes: RoutesShown): [string, AnyRouteDef][] {
   return Object.entries(routes).filter((row): row is [string, AnyRouteDef] => row[1] != null);
 }
