@@ -203,3 +203,69 @@ test('with the backend stopped, a tile invites a retry and keeps the sent date',
   await expect(tile).toContainText('Could not check status. Tap to retry.');
   await expect(tile).toContainText(/Sent \d+ [A-Z][a-z]{2} \d{4}/);
 });
+
+/** What starts inside the window but runs past its right edge (pages off to the side are fine). */
+async function cutOffAtTheRight(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    // Unseen pieces, such as a title measured off-screen, may be as wide as they like.
+    const unseen = (el: Element): boolean => {
+      if (el.closest('[aria-hidden="true"]')) return true;
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.opacity === '0' || style.visibility === 'hidden') return true;
+        // Cut off inside a box that itself ends within the window, as a field's floating label.
+        const clips = style.overflowX !== 'visible';
+        if (at !== el && clips && at.getBoundingClientRect().right <= width + 1) return true;
+      }
+      return false;
+    };
+    return [...document.querySelectorAll('body *')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.left < width && box.right > width + 1;
+      })
+      .filter((el) => !unseen(el))
+      .map((el) => (el.textContent ?? '').slice(0, 40));
+  });
+}
+
+for (const width of [360, 1280]) {
+  for (const dark of [false, true]) {
+    const look = dark ? 'dark' : 'light';
+    test(`the order, its confirmation and the list at ${width} px, ${look}, text at 1.6`, async ({
+      page,
+    }, testInfo) => {
+      const [blender, fryer] = backend.products as [Product, Product];
+      await page.setViewportSize({ width, height: 800 });
+      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+        `prefs_${backend.appId}`,
+        JSON.stringify({ dark, text_scale: 1.6 }),
+      ] as const);
+      const shot = async (name: string) => {
+        // Polled: a page that is still sliding in from the side settles first.
+        await expect.poll(() => cutOffAtTheRight(page)).toEqual([]);
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${width}-${look}.png`) });
+      };
+      await openShop(page, backend);
+      await addFromShopTab(page, blender);
+      await page.goBack();
+      await addFromShopTab(page, fryer);
+      await page.getByText('View order').click();
+      await expect(page.getByText('Total', { exact: true })).toBeVisible();
+      await shot('cart');
+      await page.getByLabel('Your name').fill('Ngozi Okafor');
+      await page.getByLabel('Phone number').fill('0802 555 0101');
+      await page.getByRole('button', { name: 'Send order' }).scrollIntoViewIfNeeded();
+      await shot('cart-form');
+      await page.getByRole('button', { name: 'Send order' }).click();
+      await expect(page.getByText('Status: Waiting for confirmation')).toBeVisible();
+      await shot('confirmation');
+      await page.getByRole('button', { name: 'My requests' }).click();
+      await expect(page.getByRole('button', { name: /^Order: / })).toContainText(
+        'Waiting for confirmation',
+      );
+      await shot('requests');
+    });
+  }
+}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { formatNaira } from 'velmora_common_widgets';
-import { useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme } from 'velmora_platform';
 
 import { MAX_QUANTITY } from './cart';
 import type { Cart, CartLine } from './cart';
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
   },
-  text: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: spacing.xxs },
   quantity: { flexDirection: 'row', alignItems: 'center' },
   count: { minWidth: 32, textAlign: 'center' },
 });

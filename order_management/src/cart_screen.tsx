@@ -10,7 +10,7 @@ import {
   useSubmitsRequest,
 } from 'velmora_common_widgets';
 import type { Engine, SubmitsRequest } from 'velmora_common_widgets';
-import { useListenable, usePageHeader, useViewContext } from 'velmora_platform';
+import { spacing, useListenable, usePageHeader, useViewContext } from 'velmora_platform';
 
 import type { Cart } from './cart';
 import { cartOf } from './cart_of';
@@ -124,11 +124,11 @@ const LINE = 24;
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  scroll: { flexGrow: 1, padding: 16 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  scroll: { flexGrow: 1, padding: spacing.lg },
   // A readable column on a wide browser; the whole width on a phone.
-  form: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: 12 },
-  total: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  form: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: spacing.md },
+  total: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
   // One line to start, growing to three (the address) or four (the note), then scrolling inside.
   address: { minHeight: LINE + 32, maxHeight: LINE * 3 + 32 },
   note: { minHeight: LINE + 32, maxHeight: LINE * 4 + 32 },

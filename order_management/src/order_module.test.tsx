@@ -16,7 +16,10 @@ jest.mock('./order_views_loader', () => ({
   loadOrderViews: () => Promise.resolve(jest.requireActual('./order_views')),
 }));
 
-const ORDERING: JsonObject = { modules: { orders: true }, content_types: { products: { orderable: true } } };
+const ORDERING: JsonObject = {
+  modules: { orders: true },
+  content_types: { products: { orderable: true } },
+};
 const orderable = new TypeDef('products', false, true);
 const notOrderable = new TypeDef('products', false, false);
 

@@ -67,7 +67,7 @@ function RequestTile({ engine, request }: RequestTileProps) {
         <Icon source={kindIcon(request.kind)} size={24} color={muted} />
       </View>
       <View style={styles.text}>
-        <Text variant="bodyLarge" numberOfLines={2}>
+        <Text variant="bodyLarge" numberOfLines={3}>
           {title}
         </Text>
         <Text variant="bodyMedium" style={{ color: muted }}>
@@ -82,7 +82,8 @@ function RequestTile({ engine, request }: RequestTileProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: spacing.sm },
+  // A readable column on a wide browser; the whole width on a phone.
+  list: { paddingVertical: spacing.sm, width: '100%', maxWidth: 720, alignSelf: 'center' },
   tile: {
     flexDirection: 'row',
     alignItems: 'flex-start',
