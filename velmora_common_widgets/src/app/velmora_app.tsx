@@ -97,7 +97,7 @@ export function VelmoraApp(props: VelmoraAppProps) {
 function RenderFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <_Splash>
-      <MessageState icon="alert-circle-outline" message={RENDER_FAILED} onRetry={onRetry} />
+      <MessageState icon="close-circle-outline" message={RENDER_FAILED} onRetry={onRetry} />
     </_Splash>
   );
 }
