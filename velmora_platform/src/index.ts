@@ -25,6 +25,8 @@ export {
   useSnackBarInset,
 } from './messenger';
 export type { SnackAction, SnackMessage } from './messenger';
+export { AppButton, useButtonShape } from './app_button';
+export type { AppButtonProps } from './app_button';
 export { ErrorBoundary } from './error_boundary';
 export type { ErrorBoundaryProps } from './error_boundary';
 export { launchUrl } from './launcher';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
-import { spacing, useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme, useButtonShape } from 'velmora_platform';
 
 export interface SendButtonProps {
   label: string;
@@ -17,7 +17,7 @@ export function SendButton({ label, icon, disabled, onPress }: SendButtonProps) 
   const theme = useAppTheme();
   const background = disabled ? theme.colors.surfaceDisabled : theme.colors.primary;
   const foreground = disabled ? theme.colors.onSurfaceDisabled : theme.colors.onPrimary;
-  const radius = 5 * theme.roundness;
+  const { minWidth, minHeight, borderRadius } = useButtonShape();
   return (
     <TouchableRipple
       accessibilityRole="button"
@@ -25,7 +25,7 @@ export function SendButton({ label, icon, disabled, onPress }: SendButtonProps) 
       disabled={disabled}
       onPress={onPress}
       borderless
-      style={[styles.button, { borderRadius: radius, backgroundColor: background }]}
+      style={[styles.button, { minWidth, minHeight, borderRadius, backgroundColor: background }]}
     >
       <View style={styles.content}>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -40,7 +40,7 @@ export function SendButton({ label, icon, disabled, onPress }: SendButtonProps) 
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 48, justifyContent: 'center' },
+  button: { justifyContent: 'center' },
   content: {
     flexDirection: 'row',
     alignItems: 'center',

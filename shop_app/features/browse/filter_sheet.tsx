@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text, TextInput } from 'react-native-paper';
+import { Switch, Text, TextInput } from 'react-native-paper';
 import { loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { spacing, useAppTheme, useTextScale } from 'velmora_platform';
+import { AppButton, spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 import type { BrowseFilter } from './browse_filter';
 import {
@@ -125,16 +125,10 @@ function SheetButton(props: {
   label: string;
   onPress: () => void;
 }) {
-  const { button } = useAppTheme().components;
   return (
-    <Button
-      mode={props.mode}
-      onPress={props.onPress}
-      style={[styles.grow, { borderRadius: button.borderRadius, minWidth: button.minWidth }]}
-      contentStyle={{ minHeight: button.minHeight }}
-    >
+    <AppButton mode={props.mode} onPress={props.onPress} style={styles.grow}>
       {props.label}
-    </Button>
+    </AppButton>
   );
 }
 

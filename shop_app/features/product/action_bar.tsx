@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ContentItem, TypeDef } from 'velmora_api_client';
 import { AdvancedHooks, openEnquiry } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import {
+  AppButton,
   spacing,
   useAppTheme,
   useListenable,
@@ -33,14 +33,14 @@ function BasketAction({ engine, item, selectedOption }: Omit<ActionBarProps, 'pr
   const chosen = selectedOption.value;
   const ready = variationsOf(item).length === 0 || chosen !== null;
   return (
-    <Button
+    <AppButton
       mode="contained"
       icon="cart-plus"
       disabled={!ready}
       onPress={() => addToBasket(context, engine, withOption(item, chosen))}
     >
       {ready ? 'Add to basket' : 'Choose an option'}
-    </Button>
+    </AppButton>
   );
 }
 
@@ -60,9 +60,9 @@ function ActionBar({ engine, item, productType, selectedOption }: ActionBarProps
   let main = null;
   if (!item.isAvailable) {
     main = (
-      <Button mode="contained" disabled>
+      <AppButton mode="contained" disabled>
         Out of stock
-      </Button>
+      </AppButton>
     );
   } else if (hooks.length > 0) {
     main = <View style={styles.hooks}>{hooks}</View>;
@@ -83,7 +83,7 @@ function ActionBar({ engine, item, productType, selectedOption }: ActionBarProps
       ]}
     >
       {enquire ? (
-        <Button
+        <AppButton
           mode="outlined"
           icon="email-outline"
           style={main !== null ? styles.enquire : undefined}
@@ -100,7 +100,7 @@ function ActionBar({ engine, item, productType, selectedOption }: ActionBarProps
           }
         >
           Enquire
-        </Button>
+        </AppButton>
       ) : null}
       {main !== null ? <View style={[styles.main, { minWidth: mainMinWidth }]}>{main}</View> : null}
     </View>

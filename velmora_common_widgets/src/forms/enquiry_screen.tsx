@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
-import { spacing, useOnce, usePageHeader, useViewContext } from 'velmora_platform';
+import { AppButton, spacing, useOnce, usePageHeader, useViewContext } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
 import { ContactFields } from './contact_fields';
@@ -61,9 +61,9 @@ export function EnquiryScreen({
         <Text variant="bodyLarge" style={styles.centred}>
           {successText}
         </Text>
-        <Button mode="contained-tonal" onPress={close}>
+        <AppButton mode="contained-tonal" onPress={close}>
           Done
-        </Button>
+        </AppButton>
       </View>
     );
   }
@@ -101,9 +101,9 @@ export function EnquiryScreen({
             {error}
           </Text>
         ) : null}
-        <Button mode="contained" onPress={onSend} disabled={sending}>
+        <AppButton mode="contained" onPress={onSend} disabled={sending}>
           {sending ? 'Sending...' : sendLabel}
-        </Button>
+        </AppButton>
       </Form>
     </ScrollView>
   );

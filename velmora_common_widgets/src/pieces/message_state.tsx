@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
-import { spacing } from 'velmora_platform';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { AppButton, spacing } from 'velmora_platform';
 
 export interface MessageStateProps {
   /** Pictogram above the text (a Material Community icon name). */
@@ -22,9 +22,9 @@ export function MessageState({ icon, message, onRetry }: MessageStateProps) {
           {message}
         </Text>
         {onRetry ? (
-          <Button mode="contained-tonal" onPress={onRetry} style={styles.retry}>
+          <AppButton mode="contained-tonal" onPress={onRetry} style={styles.retry}>
             Try again
-          </Button>
+          </AppButton>
         ) : null}
       </View>
     </View>
