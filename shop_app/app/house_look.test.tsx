@@ -1,18 +1,21 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { EnquiryScreen, MessageState } from 'velmora_common_widgets';
-import { screen } from 'velmora_common_widgets/testing';
+import { screen, testConfig } from 'velmora_common_widgets/testing';
 
 import { SendButton } from '../features/basket/send_button';
 import { ProductScreen } from '../features/product/product_screen';
 import { startTestBackend } from '../testing/product_backend';
 import { renderShopView } from '../testing/shop_render';
+import { catalogueTheme } from './theme';
 
 // Jest runs modules as CommonJS, where `import()` has no loader.
 jest.mock('velmora_common_widgets/src/content/html_renderer_loader', () => ({
   loadHtmlRenderer: () =>
     Promise.resolve(jest.requireActual('velmora_common_widgets/src/content/html_renderer')),
 }));
+
+const theme = catalogueTheme(testConfig().branding, 'light');
 
 const shirt = {
   id: 42,
@@ -106,5 +109,18 @@ describe('the house look', () => {
       />
     ));
     expectHouseButton('Send enquiry on WhatsApp');
+  });
+
+  it('shows the chosen option on the primary container, corners of 12', async () => {
+    const { user } = await openShirt();
+    await user.press(await screen.findByText('Blue'));
+    const chosen = ancestors(screen.getByText('Blue'), 16).map(styleOf);
+    expect(chosen).toContainEqual(
+      expect.objectContaining({ backgroundColor: theme.colors.primaryContainer, borderRadius: 12 }),
+    );
+    const other = ancestors(screen.getByText('Red'), 16).map(styleOf);
+    expect(other).not.toContainEqual(
+      expect.objectContaining({ backgroundColor: theme.colors.primaryContainer }),
+    );
   });
 });

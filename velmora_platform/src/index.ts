@@ -52,6 +52,14 @@ export {
 } from './text_scale';
 export { shareText } from './share';
 export type { ShareText } from './share';
-export { PILL_RADIUS, spacing, useAppTheme } from './theme';
-export type { AppColors, AppComponentSettings, AppFont, AppFonts, AppTheme } from './theme';
+export { PILL_RADIUS, chipLook, fontOfWeight, spacing, useAppTheme } from './theme';
+export type {
+  AppColors,
+  AppComponentSettings,
+  AppFont,
+  AppFonts,
+  AppTheme,
+  FontWeightStep,
+  WeightFace,
+} from './theme';
 export { useThemeTransition } from './theme_transition';

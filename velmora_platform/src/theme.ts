@@ -1,3 +1,4 @@
+import type { ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
@@ -15,8 +16,23 @@ export interface AppColors extends PaperColors {
   surfaceContainerHighest: string;
 }
 
-/** Paper's type scale plus the app bar's title, kept here so that the text size scales it too. */
-export type AppFonts = MD3Theme['fonts'] & { appBarTitle: AppFont };
+/** The weights the app's text is drawn in. */
+export type FontWeightStep = '400' | '500' | '600' | '700' | '800';
+
+/** How to draw one weight: a family of its own where the font comes as one family per weight. */
+export interface WeightFace {
+  fontFamily?: string;
+  fontWeight: AppFont['fontWeight'];
+}
+
+/**
+ * Paper's type scale plus the app bar's title, kept here so that the text size scales it too, and
+ * the face of each weight for text that takes a weight of its own rather than a variant's.
+ */
+export type AppFonts = MD3Theme['fonts'] & {
+  appBarTitle: AppFont;
+  weights?: Partial<Record<FontWeightStep, WeightFace>>;
+};
 
 /** A radius larger than any control, which reads as a pill (stadium) shape. */
 export const PILL_RADIUS = 999;
@@ -68,6 +84,33 @@ export type AppTheme = Omit<MD3Theme, 'colors' | 'fonts'> & {
   fonts: AppFonts;
   components: AppComponentSettings;
 };
+
+/**
+ * The style for text of `weight`. A font loaded as one family per weight has no bold of its own
+ * family: asking the regular family for 500 draws it regular and for 700 a bolded copy, so the
+ * theme's face for the weight is used where it has one.
+ */
+export function fontOfWeight(theme: Pick<AppTheme, 'fonts'>, weight: FontWeightStep): WeightFace {
+  return theme.fonts.weights?.[weight] ?? { fontWeight: weight };
+}
+
+/**
+ * Paper's chip in the theme's chip look: the house corners and border, and while selected the
+ * primary container with its own text colour.
+ */
+export function chipLook(
+  theme: Pick<AppTheme, 'colors' | 'components'>,
+  selected: boolean,
+): { style?: ViewStyle; selectedColor?: string } {
+  const chip = theme.components?.chip;
+  if (!chip) return {};
+  const style: ViewStyle = { borderRadius: chip.borderRadius, borderColor: chip.borderColor };
+  if (!selected) return { style };
+  return {
+    style: { ...style, borderColor: chip.selectedColor, backgroundColor: chip.selectedColor },
+    selectedColor: theme.colors.onPrimaryContainer,
+  };
+}
 
 /** The current theme with the app's extras; only inside the app's own theme provider. */
 export function useAppTheme(): AppTheme {
