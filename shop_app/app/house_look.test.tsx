@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { EnquiryScreen, MessageState } from 'velmora_common_widgets';
-import { screen, testConfig } from 'velmora_common_widgets/testing';
+import { fireEvent, screen, testConfig } from 'velmora_common_widgets/testing';
 
 import { SendButton } from '../features/basket/send_button';
 import { ProductScreen } from '../features/product/product_screen';
@@ -122,5 +122,18 @@ describe('the house look', () => {
     expect(other).not.toContainEqual(
       expect.objectContaining({ backgroundColor: theme.colors.primaryContainer }),
     );
+  });
+
+  it('draws no line under a text field, focused or invalid', async () => {
+    await openEnquiryForm();
+    fireEvent(screen.getByLabelText('Your name'), 'focus');
+    const lines = screen
+      .getAllByTestId('text-input-underline', { includeHiddenElements: true })
+      .map(styleOf);
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    for (const line of lines) {
+      const shown = line.display !== 'none' && line.backgroundColor !== 'transparent';
+      expect({ line, shown }).toMatchObject({ shown: false });
+    }
   });
 });

@@ -7,6 +7,8 @@ type Look = Pick<
   'mode' | 'style' | 'underlineColor' | 'underlineStyle' | 'contentStyle'
 >;
 
+const NO_LINE = { display: 'none' } as const;
+
 /** The house text-field look from the theme; Paper's outlined field where the theme has none. */
 export function useFieldLook(): Look {
   const settings = useAppTheme().components?.textField;
@@ -16,7 +18,8 @@ export function useFieldLook(): Look {
   return {
     mode: settings.mode,
     underlineColor: settings.underlineColor,
-    underlineStyle: { borderRadius: settings.borderRadius },
+    // No line at all: Paper draws one in the active colour on focus and in red on an error.
+    underlineStyle: NO_LINE,
     style: {
       fontSize,
       backgroundColor: settings.fillColor,
