@@ -17,6 +17,11 @@ interface Pinch {
 const distanceOf = (a: Focal, b: Focal) => Math.hypot(a.x - b.x, a.y - b.y);
 const middleOf = (a: Focal, b: Focal): Focal => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
 
+/** react-native-web draws a View as a DOM element; anything else has no pointer events to follow. */
+function domElementOf(node: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+}
+
 /**
  * The browser's zoomable photo, on pointer events: two fingers pinch, a drag pans an enlarged
  * photo, the mouse wheel zooms about the pointer and a double click zooms in or back out.
@@ -31,8 +36,8 @@ export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhot
   notify.current = onZoomChange;
 
   useEffect(() => {
-    const element = host.current as unknown as HTMLElement | null;
-    if (!element || typeof element.addEventListener !== 'function') return undefined;
+    const element = domElementOf(host.current);
+    if (!element) return undefined;
     const pointers = new Map<number, Focal>();
     let pinch: Pinch | null = null;
 
