@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, List } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 import { AccountRow, MemberAvatar, openAccount } from 'velmora_accounts';
 import type { Engine } from 'velmora_common_widgets';
-import { spacing, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import { spacing, useListenable, useViewContext } from 'velmora_platform';
 
 import { openRecentlyViewed } from '../../shared_widgets/routes';
 import { RECENTLY_VIEWED_TITLE } from './recently_viewed_screen';
@@ -36,23 +35,14 @@ function AccountEntry({ engine }: MoreScreenProps) {
   const accounts = useListenable(engine.accounts);
   const member = accounts.member;
   const context = useViewContext();
-  const theme = useAppTheme();
   return (
-    <List.Item
+    <AccountRow
       title={member?.name ?? SIGN_IN_INVITE}
-      titleStyle={styles.title}
-      titleNumberOfLines={2}
-      description={member ? VIEW_ACCOUNT : SIGNED_OUT_SUBTITLE}
-      descriptionNumberOfLines={3}
+      subtitle={member ? VIEW_ACCOUNT : SIGNED_OUT_SUBTITLE}
+      bold
+      leading={<MemberAvatar member={member} radius={24} />}
       onPress={() => openAccount(context)}
-      accessibilityRole="button"
-      style={styles.account}
-      left={() => <MemberAvatar member={member} radius={24} />}
-      right={() => (
-        <View style={styles.centre}>
-          <Icon source="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
-        </View>
-      )}
+      padding={styles.account}
     />
   );
 }
@@ -67,6 +57,4 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
     paddingBottom: spacing.xs,
   },
-  title: { fontWeight: '700' },
-  centre: { justifyContent: 'center' },
 });

@@ -1,50 +1,74 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, List } from 'react-native-paper';
-import { useAppTheme } from 'velmora_platform';
+import type { ViewStyle } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { spacing, useAppTheme } from 'velmora_platform';
 
 export interface AccountRowProps {
-  icon: string;
   title: string;
   onPress: () => void;
+  /** The icon at the start, unless `leading` gives a view of its own (an avatar). */
+  icon?: string;
+  leading?: ReactNode;
+  subtitle?: string;
+  /** The title in bold, as the More tab's account row has it. */
+  bold?: boolean;
   /** A chevron at the end, for a row that leads to a page. */
   chevron?: boolean;
   /** Text and icon in the theme's error colour. */
   danger?: boolean;
+  /** Inner space, where the row's place asks for other than the list's own. */
+  padding?: Pick<ViewStyle, 'paddingLeft' | 'paddingRight' | 'paddingTop' | 'paddingBottom'>;
 }
 
-/** One row of the account page: an icon, a title and, for a page, a chevron. */
+/**
+ * One row of an account list: what it leads to at the start, its title (and subtitle) wrapping
+ * as the text grows, and a chevron for a row that opens a page.
+ */
 export function AccountRow({
-  icon,
   title,
   onPress,
+  icon,
+  leading,
+  subtitle,
+  bold = false,
   chevron = true,
   danger = false,
+  padding,
 }: AccountRowProps) {
   const theme = useAppTheme();
-  const colour = danger ? theme.colors.error : theme.colors.onSurfaceVariant;
+  const muted = theme.colors.onSurfaceVariant;
+  const start =
+    leading ??
+    (icon ? <Icon source={icon} size={24} color={danger ? theme.colors.error : muted} /> : null);
   return (
-    <List.Item
-      title={title}
-      titleStyle={danger ? { color: theme.colors.error } : null}
-      titleNumberOfLines={3}
+    <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      style={styles.row}
-      left={() => (
-        <View style={styles.leading}>
-          <Icon source={icon} size={24} color={colour} />
+      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      style={[styles.row, padding]}
+    >
+      <View style={styles.inner}>
+        {start !== null ? <View style={styles.start}>{start}</View> : null}
+        <View style={styles.texts}>
+          <Text
+            variant="bodyLarge"
+            style={[
+              { color: danger ? theme.colors.error : theme.colors.onSurface },
+              bold ? styles.bold : null,
+            ]}
+          >
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="bodyMedium" style={{ color: muted }}>
+              {subtitle}
+            </Text>
+          ) : null}
         </View>
-      )}
-      right={
-        chevron
-          ? () => (
-              <View style={styles.leading}>
-                <Icon source="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />
-              </View>
-            )
-          : undefined
-      }
-    />
+        {chevron ? <Icon source="chevron-right" size={24} color={muted} /> : null}
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -59,8 +83,17 @@ export function RowDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 8 },
-  leading: { justifyContent: 'center' },
-  divider: { height: 24, justifyContent: 'center' },
+  row: {
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xxl,
+    paddingVertical: spacing.sm,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  inner: { flexDirection: 'row', alignItems: 'center' },
+  start: { marginRight: spacing.lg },
+  texts: { flex: 1, marginRight: spacing.sm },
+  bold: { fontWeight: '700' },
+  divider: { height: spacing.xxl, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import { spacing, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
 
 import type { AccountService } from '../account_service';
 import type { Member } from '../member';
@@ -127,11 +127,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xl,
   },
-  who: { flex: 1, marginLeft: 16 },
+  who: { flex: 1, marginLeft: spacing.lg },
   name: { fontWeight: '700' },
-  email: { marginTop: 2 },
+  email: { marginTop: spacing.xxs },
 });

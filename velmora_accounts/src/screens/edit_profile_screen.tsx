@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
-import { useListenable, useOnce, useViewContext } from 'velmora_platform';
+import { spacing, useListenable, useOnce, useViewContext } from 'velmora_platform';
 
 import { AccountException } from '../account_exception';
 import type { AccountService } from '../account_service';
@@ -106,7 +106,7 @@ function ProfilePhoto({ accounts, uploading, onChange }: ProfilePhotoProps) {
 }
 
 const styles = StyleSheet.create({
-  photoRow: { alignItems: 'center', marginBottom: 20 },
+  photoRow: { alignItems: 'center', marginBottom: spacing.xl },
   camera: { position: 'absolute', right: -12, bottom: -12 },
   hiddenIcon: { opacity: 0.6 },
   spinner: {

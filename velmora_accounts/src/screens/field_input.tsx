@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { useAppTheme, useListenable, useTextScale } from 'velmora_platform';
+import { spacing, useAppTheme, useListenable, useTextScale } from 'velmora_platform';
 
 import { autofillProps } from './autofill';
 import type { AutofillHint } from './autofill';
@@ -110,5 +110,5 @@ export function FieldInput({
 }
 
 const styles = StyleSheet.create({
-  helper: { paddingHorizontal: 4 },
+  helper: { paddingHorizontal: spacing.xs },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme } from 'velmora_platform';
 
 /** A text button under a form. */
 export function FormLink({ label, onPress }: { label: string; onPress: () => void }) {
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
-  smallPrint: { marginTop: 12, textAlign: 'center' },
+  smallPrint: { marginTop: spacing.md, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppTheme, useOnce } from 'velmora_platform';
+import { spacing, useAppTheme, useOnce } from 'velmora_platform';
 
 import { AccountException } from '../account_exception';
 import { AutofillForm } from './autofill_form';
@@ -127,12 +127,12 @@ function FormPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 8, alignItems: 'center' },
+  content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, alignItems: 'center' },
   column: { width: '100%', maxWidth: MAX_WIDTH },
   title: { fontWeight: '800' },
-  subtitle: { marginTop: 8, marginBottom: 24 },
-  errorBox: { marginTop: 4, borderRadius: 10, padding: 12 },
-  button: { marginTop: 20 },
+  subtitle: { marginTop: spacing.sm, marginBottom: spacing.xxl },
+  errorBox: { marginTop: spacing.xs, borderRadius: 10, padding: spacing.md },
+  button: { marginTop: spacing.xl },
 });
 
 export { FormPage as _FormPage };

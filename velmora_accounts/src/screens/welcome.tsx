@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { useAppTheme, useViewContext } from 'velmora_platform';
+import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
 
 import type { AccountService } from '../account_service';
 import { _push } from './push';
@@ -56,14 +56,14 @@ function Welcome({ appName, benefits }: WelcomeProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', paddingHorizontal: 20, paddingVertical: 12 },
+  card: { alignSelf: 'stretch', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
   title: { fontWeight: '800' },
-  intro: { marginTop: 8 },
-  benefits: { marginTop: 12 },
-  benefit: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  intro: { marginTop: spacing.sm },
+  benefits: { marginTop: spacing.md },
+  benefit: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   benefitText: { flex: 1, marginLeft: 10 },
-  create: { marginTop: 16 },
-  signIn: { marginTop: 8 },
+  create: { marginTop: spacing.lg },
+  signIn: { marginTop: spacing.sm },
 });
 
 export { Welcome as _Welcome };
