@@ -128,6 +128,22 @@ describe('load', () => {
     expect(s.notified()).toBe(1);
   });
 
+  it.each([
+    ['undefined', undefined],
+    ['an empty text', ''],
+    ['a number', 42],
+  ])(
+    'starts signed out, asking nothing, when the store answers %s for the token',
+    async (_, answer) => {
+      s = await setUp({ secrets: STORED });
+      jest.spyOn(s.secrets, 'read').mockResolvedValue(answer as unknown as string);
+      await s.accounts.load();
+      await tick();
+      expect([s.api.token, s.accounts.member, s.accounts.isSignedIn]).toEqual([null, null, false]);
+      expect(s.server.requests).toHaveLength(0);
+    },
+  );
+
   it('reads only the records of its own app key', async () => {
     s = await setUp({
       secrets: {

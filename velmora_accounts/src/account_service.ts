@@ -89,11 +89,13 @@ export class AccountService extends ChangeNotifier {
   /** Restores the stored sign-in, then checks it with the server in the background. */
   async load(): Promise<void> {
     try {
-      const token = await this.secrets.read(this._tokenKey);
-      if (token !== null) {
+      const token: unknown = await this.secrets.read(this._tokenKey);
+      // Only a text is a token: a store that answers undefined or "" for a missing record must
+      // not send "Bearer undefined".
+      if (typeof token === 'string' && token !== '') {
         this.api.token = token;
-        const profile = await this.secrets.read(this._profileKey);
-        if (profile !== null)
+        const profile: unknown = await this.secrets.read(this._profileKey);
+        if (typeof profile === 'string')
           this._member = Member.fromJson(requiredObject(parseJson(profile), ''));
       }
     } catch {
