@@ -6,7 +6,7 @@ import { shopOf } from '../shops';
 import { contentById, homeSections, homeSlot, listContent, relatedOf } from '../content/queries';
 import { isRunning, itemJson } from '../content/serialize';
 import type { View } from '../content/serialize';
-import { contentFilter } from './query';
+import { contentFilter, queryTextOf } from './query';
 import type { RawQuery } from './query';
 
 export function viewOf(request: FastifyRequest, ctx: Context): View {
@@ -46,7 +46,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/content', async (request) => {
     const shop = shopOf(request);
-    const filter = contentFilter(request.query as RawQuery);
+    const filter = contentFilter(request.query as RawQuery, queryTextOf(request.url).length);
     const view = viewOf(request, ctx);
     const page = listContent(db, shop.id, filter);
     return {

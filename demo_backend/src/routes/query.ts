@@ -13,8 +13,23 @@ function single(query: RawQuery, name: string): string | undefined {
 
 const WHOLE = /^\d{1,15}$/;
 
+/** Each attribute filter adds to one SQL expression: a few thousand outgrow SQLite's limit. */
+export const MAX_EXTRA_FILTERS = 20;
+
+/** The longest query text a content list takes; the app's longest is a fraction of it. */
+export const MAX_QUERY_LENGTH = 2048;
+
+/** The text after "?" in a request address, or "" for none. */
+export const queryTextOf = (url: string): string => {
+  const at = url.indexOf('?');
+  return at < 0 ? '' : url.slice(at + 1);
+};
+
 /** Reads the query of the content list; every problem is reported at once as a 422. */
-export function contentFilter(query: RawQuery): ContentFilter {
+export function contentFilter(query: RawQuery, queryLength = 0): ContentFilter {
+  if (queryLength > MAX_QUERY_LENGTH) {
+    throw invalid({ query: ['The list address is too long.'] });
+  }
   const errors: FieldErrors = {};
   const fail = (field: string, message: string): void => {
     (errors[field] ??= []).push(message);
@@ -52,7 +67,12 @@ export function contentFilter(query: RawQuery): ContentFilter {
   if (words.length > 10) fail('q', 'Search for at most 10 words.');
 
   const extra: [string, string][] = [];
-  for (const name of Object.keys(query)) {
+  const extraNames = Object.keys(query).filter((name) => /^extra\[.*\]$/.test(name));
+  if (extraNames.length > MAX_EXTRA_FILTERS) {
+    fail('extra', `Filter on at most ${MAX_EXTRA_FILTERS} attributes.`);
+    extraNames.length = 0;
+  }
+  for (const name of extraNames) {
     const match = /^extra\[(.*)\]$/.exec(name);
     if (!match) continue;
     const key = match[1] as string;
