@@ -51,6 +51,7 @@ module.exports = {
         '<rootDir>/velmora_platform',
         '<rootDir>/velmora_accounts',
         '<rootDir>/velmora_common_widgets',
+        '<rootDir>/velmora_notifications',
         '<rootDir>/order_management',
         '<rootDir>/shop_app',
       ],
