@@ -8,6 +8,7 @@ import type { Context } from './context';
 import { openDatabase } from './db';
 import type { Db } from './db';
 import { HttpError, notFound } from './errors';
+import { checkedBody } from './json_body';
 import { loggablePath } from './logging';
 import { RateLimiter, TooManyRequests } from './rate_limit';
 import { seedIfEmpty } from './seed';
@@ -102,8 +103,15 @@ export async function buildServer(
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') done(null, undefined);
-    else parseJson(request, body as string, done);
+    if (body === '') return done(null, undefined);
+    parseJson(request, body as string, (error, value) => {
+      if (error) return done(error, undefined);
+      try {
+        done(null, checkedBody(value));
+      } catch (refused) {
+        done(refused as HttpError, undefined);
+      }
+    });
   });
   app.addHook('onClose', async () => db.close());
 

@@ -1,5 +1,6 @@
-import { json, testServer } from './helpers';
+import { BASKET_SHOP_KEY, json, testServer } from './helpers';
 import type { Json, TestServer } from './helpers';
+import { register } from './account_helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -20,5 +21,47 @@ describe('content list filters', () => {
     const answer = await server.get(`/api/v1/content?${query}`);
     expect(answer.statusCode).toBe(status);
     if (status === 422) expect(json<Json>(answer).message).toEqual(expect.any(String));
+  });
+});
+
+/** JSON text nested `depth` objects deep, written as text: JSON.stringify itself overflows. */
+const nested = (depth: number): string => `${'{"a":'.repeat(depth)}"deep"${'}'.repeat(depth)}`;
+
+const putJson = (url: string, text: string, token: string) =>
+  server.inject({
+    method: 'PUT',
+    url,
+    headers: {
+      'x-app-key': BASKET_SHOP_KEY,
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    },
+    payload: text,
+  });
+
+describe('free-form JSON', () => {
+  it.each([
+    ['nested 20 levels', 200, 20],
+    ['nested 40 levels', 422, 40],
+    ['nested 5,000 levels', 422, 5000],
+  ])('preferences %s answer %d', async (_case, status, depth) => {
+    const { token } = await register(server);
+    const answer = await putJson(
+      '/api/v1/account/me',
+      `{"preferences":{"theme":${nested(depth)}}}`,
+      token,
+    );
+    expect(answer.statusCode).toBe(status);
+  });
+
+  it('refuses a deeply nested body on any JSON endpoint', async () => {
+    const answer = await server.inject({
+      method: 'POST',
+      url: '/api/v1/enquiries',
+      headers: { 'x-app-key': BASKET_SHOP_KEY, 'content-type': 'application/json' },
+      payload: `{"name":"Ada","message":"Hello","junk":${nested(3000)}}`,
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(json<Json>(answer).message).toBe('The request is nested too deeply.');
   });
 });

@@ -1,0 +1,28 @@
+import { invalid } from './errors';
+
+/** The deepest nesting any body may have; the app's deepest (an order line) is 3. */
+export const MAX_JSON_DEPTH = 32;
+
+/**
+ * How deep `value` nests, counted without recursion so that a hostile body cannot overflow the
+ * stack here; stops looking once past `limit`.
+ */
+export function depthExceeds(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop() as [unknown, number];
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth + 1 > limit) return true;
+    const children = Array.isArray(current) ? current : Object.values(current);
+    for (const child of children) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** A parsed JSON body as the routes may see it, or a 422 for one nested too deeply. */
+export function checkedBody(value: unknown): unknown {
+  if (depthExceeds(value, MAX_JSON_DEPTH)) {
+    throw invalid({ body: ['The request is nested too deeply.'] });
+  }
+  return value;
+}
