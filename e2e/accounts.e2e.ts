@@ -157,6 +157,16 @@ test('a wrong password shows the backend’s message and keeps the e-mail', asyn
   await expect(page.getByText(`Join ${APP_NAME}`)).toBeHidden();
 });
 
+test('"Create an account" replaces sign-in: back leads to the account page', async ({ page }) => {
+  await openAccount(page);
+  await button(page, 'Sign in').click();
+  await button(page, 'Create an account').click();
+  await expect(shown(page, 'Create your account')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/account$/);
+  await expect(shown(page, `Join ${APP_NAME}`)).toBeVisible();
+});
+
 test('a forgotten password is reset with the mailed code; both pages close, signed in', async ({
   page,
   accountsBackend,

@@ -126,4 +126,21 @@ describe('the form page', () => {
     });
     await waitFor(() => expect(setup.backend.requests('POST login')).toHaveLength(1));
   });
+
+  it('"Create an account" takes the place of sign-in: registering returns to the page below', async () => {
+    const { user } = renderAccountPages(setup.accounts);
+    await user.press(await screen.findByText('Sign in'));
+    await user.press(await screen.findByText('Create an account'));
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Welcome back')).toBeNull());
+
+    await user.type(screen.getByLabelText('Full name'), 'Ada Obi');
+    await user.type(screen.getByLabelText('Email'), 'ada@example.com');
+    await user.type(screen.getByLabelText('Password'), 'secret-pass');
+    setup.backend.answer('POST register', signedIn());
+    await user.press(screen.getByRole('button', { name: 'Create account' }));
+    expect(await screen.findByText('Sign out')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Create your account')).toBeNull());
+    expect(screen.queryByText('Welcome back')).toBeNull();
+  });
 });
