@@ -136,4 +136,27 @@ describe('the house look', () => {
       expect({ line, shown }).toMatchObject({ shown: false });
     }
   });
+
+  it('draws each weight from its own Inter family, never a bolded copy of another', async () => {
+    await openShirt();
+    await screen.findByText('cold');
+    const cuts = new Set<string>();
+    for (const text of screen.UNSAFE_root.findAll((node) => node.type === 'Text')) {
+      const { fontFamily, fontWeight } = styleOf(text);
+      if (typeof fontFamily !== 'string' || !fontFamily.startsWith('Inter_')) continue;
+      expect({ text: text.props.children, fontWeight }).toEqual({
+        text: text.props.children,
+        fontWeight: expect.stringMatching(/^(normal|400)$/),
+      });
+      cuts.add(fontFamily);
+    }
+    expect([...cuts].sort()).toEqual(
+      expect.arrayContaining(['Inter_500Medium', 'Inter_700Bold', 'Inter_800ExtraBold']),
+    );
+    const familyOf = (text: string) => styleOf(screen.getByText(text)).fontFamily;
+    expect(familyOf('ABA MADE')).toBe('Inter_800ExtraBold');
+    expect(familyOf('In stock')).toBe('Inter_700Bold');
+    expect(familyOf('Hand-dyed cotton.')).toBe('Inter_500Medium');
+    expect(familyOf('cold')).toBe('Inter_700Bold');
+  });
 });

@@ -100,24 +100,34 @@ describe('catalogueTheme fonts', () => {
     ['labelLarge', '500', 0.1, 'Inter_500Medium'],
     ['displayLarge', '400', 0, 'Inter_400Regular'],
   ] as const)('%s: weight %s, spacing %d, family %s', (variant, weight, spacing, family) => {
+    expect(interFamily(weight)).toBe(family);
+    // The family is the weight: asked for any other, a browser bolds a copy of the cut.
     expect(fonts[variant]).toMatchObject({
-      fontWeight: weight,
+      fontWeight: 'normal',
       letterSpacing: spacing,
       fontFamily: family,
     });
   });
 
-  it('draws every style, the default too, from the Inter family of its weight', () => {
-    for (const style of Object.values(fonts)) {
-      expect(style.fontFamily).toBe(interFamily(style.fontWeight));
-      expect(style.fontFamily).toMatch(/^Inter_/);
+  it('draws every style, the default too, from an Inter family at its only weight', () => {
+    const { weights, ...styles } = fonts;
+    for (const style of Object.values(styles)) {
+      expect(style).toMatchObject({ fontFamily: expect.stringMatching(/^Inter_/) });
+      expect(style.fontWeight).toBe('normal');
     }
+    expect(weights).toEqual({
+      '400': { fontFamily: 'Inter_400Regular', fontWeight: 'normal' },
+      '500': { fontFamily: 'Inter_500Medium', fontWeight: 'normal' },
+      '600': { fontFamily: 'Inter_600SemiBold', fontWeight: 'normal' },
+      '700': { fontFamily: 'Inter_700Bold', fontWeight: 'normal' },
+      '800': { fontFamily: 'Inter_800ExtraBold', fontWeight: 'normal' },
+    });
   });
 
   it('carries the app bar title in the type scale, so the text size scales it', () => {
     expect(fonts.appBarTitle).toMatchObject({
       fontSize: 22,
-      fontWeight: '800',
+      fontWeight: 'normal',
       letterSpacing: -0.4,
       fontFamily: 'Inter_800ExtraBold',
     });

@@ -15,6 +15,8 @@ import type {
   AppFont,
   AppFonts,
   AppTheme,
+  FontWeightStep,
+  WeightFace,
 } from 'velmora_platform';
 
 const HOUSE_RADIUS = 12;
@@ -39,6 +41,15 @@ export function interFamily(weight: AppFont['fontWeight'] | undefined): string {
     if (Math.abs(entry[0] - wanted) < Math.abs(best[0] - wanted)) best = entry;
   }
   return best[1];
+}
+
+/**
+ * The style that draws `weight` in Inter: its own family, asked for at that family's only weight.
+ * Each family holds one cut, declared at the normal weight; asking one for any other weight makes
+ * the browser (and some phones) draw a bolded copy of it instead of the cut.
+ */
+export function interFace(weight: AppFont['fontWeight'] | undefined): Required<WeightFace> {
+  return { fontFamily: interFamily(weight), fontWeight: 'normal' };
 }
 
 /** The shop's theme: colours seeded from its brand, the house component looks, Inter throughout. */
@@ -134,18 +145,18 @@ function appFonts(): AppFonts {
   const config: Partial<Record<MD3TypescaleKey, AppFont>> = {};
   for (const [name, style] of Object.entries(variants) as [MD3TypescaleKey, AppFont][]) {
     const changed = { ...style, ...TEXT_STYLE_CHANGES[name] };
-    config[name] = { ...changed, fontFamily: interFamily(changed.fontWeight) };
+    config[name] = { ...changed, ...interFace(changed.fontWeight) };
+  }
+  const weights: Partial<Record<FontWeightStep, WeightFace>> = {};
+  for (const [weight] of INTER_BY_WEIGHT) {
+    const step = String(weight) as FontWeightStep;
+    weights[step] = interFace(step);
   }
   return {
     ...configureFonts({ config }),
-    default: { ...plain, fontFamily: interFamily(plain.fontWeight) },
-    appBarTitle: {
-      fontFamily: interFamily('800'),
-      fontWeight: '800',
-      fontSize: 22,
-      letterSpacing: -0.4,
-      lineHeight: 28,
-    },
+    default: { ...plain, ...interFace(plain.fontWeight) },
+    appBarTitle: { ...interFace('800'), fontSize: 22, letterSpacing: -0.4, lineHeight: 28 },
+    weights,
   };
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useAppTheme } from 'velmora_platform';
+import { fontOfWeight, useAppTheme } from 'velmora_platform';
 
 export const IN_STOCK_LIGHT = '#15803D';
 export const IN_STOCK_DARK = '#6EE7A0';
@@ -12,7 +12,10 @@ function Availability({ isAvailable }: { isAvailable: boolean }) {
   return (
     <View style={styles.row}>
       <Icon source={isAvailable ? 'check-circle' : 'close-circle'} size={18} color={colour} />
-      <Text variant="labelLarge" style={[styles.text, { color: colour }]}>
+      <Text
+        variant="labelLarge"
+        style={[styles.text, fontOfWeight(theme, '700'), { color: colour }]}
+      >
         {isAvailable ? 'In stock' : 'Out of stock'}
       </Text>
     </View>
@@ -21,7 +24,7 @@ function Availability({ isAvailable }: { isAvailable: boolean }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { marginLeft: 6, fontWeight: '700' },
+  text: { marginLeft: 6 },
 });
 
 // Exported under its established name; hooks need the component's own name to start upper case.

@@ -5,7 +5,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import type { ContentItem, TypeDef } from 'velmora_api_client';
 import { AdvancedHooks, HtmlBody, PhotoGallery } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
+import { fontOfWeight, spacing, useAppTheme, useViewContext } from 'velmora_platform';
 
 import {
   OFFER_COLOUR,
@@ -65,7 +65,10 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
       ) : null}
       <View style={styles.column}>
         {brand !== '' ? (
-          <Text variant="labelSmall" style={[styles.brand, { color: theme.colors.primary }]}>
+          <Text
+            variant="labelSmall"
+            style={[styles.brand, fontOfWeight(theme, '800'), { color: theme.colors.primary }]}
+          >
             {brand.toUpperCase()}
           </Text>
         ) : null}
@@ -76,7 +79,7 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
         {offer ? (
           <View style={styles.offer}>
             <Icon source="tag" size={16} color={OFFER_COLOUR} />
-            <Text style={styles.offerText}>{offerText(item)}</Text>
+            <Text style={[styles.offerText, fontOfWeight(theme, '700')]}>{offerText(item)}</Text>
           </View>
         ) : null}
         <View style={styles.stock}>
@@ -88,7 +91,7 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
           </View>
         ) : null}
         {item.excerpt !== null && item.excerpt !== '' ? (
-          <Text variant="bodyLarge" style={styles.excerpt}>
+          <Text variant="bodyLarge" style={[styles.excerpt, fontOfWeight(theme, '500')]}>
             {item.excerpt}
           </Text>
         ) : null}
@@ -135,13 +138,13 @@ const styles = StyleSheet.create({
     paddingRight: spacing.lg,
     paddingBottom: spacing.sm,
   },
-  brand: { fontWeight: '800', letterSpacing: 1, marginBottom: spacing.xs },
+  brand: { letterSpacing: 1, marginBottom: spacing.xs },
   title: { marginBottom: spacing.md },
   offer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
-  offerText: { color: OFFER_COLOUR, fontWeight: '700', flexShrink: 1 },
+  offerText: { color: OFFER_COLOUR, flexShrink: 1 },
   stock: { marginTop: spacing.md },
   options: { marginTop: spacing.xl },
-  excerpt: { marginTop: spacing.xl, fontWeight: '500' },
+  excerpt: { marginTop: spacing.xl },
   body: { marginTop: spacing.md },
   sku: { marginTop: spacing.lg },
   divider: { height: 40, justifyContent: 'center' },

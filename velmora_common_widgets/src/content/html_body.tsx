@@ -1,8 +1,8 @@
 import { Suspense, lazy, useCallback, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 import { View, useWindowDimensions } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
-import { ErrorBoundary, useViewContext } from 'velmora_platform';
+import { Text } from 'react-native-paper';
+import { ErrorBoundary, fontOfWeight, useAppTheme, useViewContext } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
 import type { HtmlRendererProps } from './html_renderer';
@@ -38,7 +38,7 @@ export interface HtmlBodyProps {
  */
 export function HtmlBody({ html, engine }: HtmlBodyProps) {
   const context = useViewContext();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const [Renderer] = useState(rendererForShow);
@@ -72,6 +72,7 @@ export function HtmlBody({ html, engine }: HtmlBodyProps) {
               color: theme.colors.onSurface,
             }}
             linkColor={theme.colors.primary}
+            boldFace={fontOfWeight(theme, '700')}
             onLink={onLink}
           />
         </Suspense>

@@ -11,6 +11,8 @@ export interface HtmlRendererProps {
   width: number;
   baseStyle: MixedStyleDeclaration;
   linkColor: string;
+  /** How bold text (b, strong, headings) is drawn: a family of its own where fonts come so. */
+  boldFace: Pick<MixedStyleDeclaration, 'fontFamily' | 'fontWeight'>;
   onLink: (href: string) => void;
 }
 
@@ -35,6 +37,7 @@ const BodyImage: CustomBlockRenderer = ({ tnode }) => {
 };
 
 const renderers = { img: BodyImage };
+const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th', 'dt'];
 const ignoredDomTags = [...IGNORED_HTML_TAGS];
 
 /** The HTML renderer itself; kept in its own module so that it loads only where a body is shown. */
@@ -43,19 +46,31 @@ export default function HtmlRenderer({
   width,
   baseStyle,
   linkColor,
+  boldFace,
   onLink,
 }: HtmlRendererProps) {
   const source = useMemo(() => ({ html }), [html]);
   const fontFamily = baseStyle.fontFamily;
+  const { fontFamily: boldFamily, fontWeight: boldWeight } = boldFace;
+  // The renderer drops any family it is not told of.
   const systemFonts = useMemo(
-    () => (fontFamily ? [...defaultSystemFonts, fontFamily] : defaultSystemFonts),
-    [fontFamily],
+    () =>
+      [...defaultSystemFonts, fontFamily, boldFamily].filter(
+        (family): family is string => typeof family === 'string',
+      ),
+    [fontFamily, boldFamily],
   );
   const renderersProps = useMemo(
     () => ({ a: { onPress: (_event: unknown, href: string) => onLink(href) } }),
     [onLink],
   );
-  const tagsStyles = useMemo(() => ({ a: { color: linkColor } }), [linkColor]);
+  const tagsStyles = useMemo(() => {
+    const bold = { fontFamily: boldFamily, fontWeight: boldWeight };
+    return {
+      ...Object.fromEntries(BOLD_TAGS.map((tag) => [tag, bold])),
+      a: { color: linkColor },
+    };
+  }, [linkColor, boldFamily, boldWeight]);
   return (
     <RenderHTML
       source={source}
