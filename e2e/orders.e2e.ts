@@ -204,6 +204,28 @@ test('with the backend stopped, a tile invites a retry and keeps the sent date',
   await expect(tile).toContainText(/Sent \d+ [A-Z][a-z]{2} \d{4}/);
 });
 
+test('when the order chunk cannot be fetched, the pieces say so and load on a retry', async ({
+  page,
+}) => {
+  const [blender] = backend.products as [Product];
+  const chunk = /\/order_views-[0-9a-f]+\.js/;
+  await page.route(chunk, (route) => route.abort());
+  await openShop(page, backend, `/product/${blender.id}`);
+  const retry = page.getByRole('button', { name: 'Could not load. Try again' });
+  await expect(retry).toBeVisible();
+  // The order button still leads to the order page, which offers its own retry.
+  await orderButton(page, 'Your order').click();
+  await expect(page.getByText('Could not load. Check your connection.')).toBeVisible();
+
+  await page.unroute(chunk);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Your order is empty.')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Could not load. Try again' }).click();
+  await page.getByRole('button', { name: 'Add to order' }).click();
+  await expect(orderButton(page, 'Your order, 1 in it')).toBeVisible();
+});
+
 /** What starts inside the window but runs past its right edge (pages off to the side are fine). */
 async function cutOffAtTheRight(page: Page): Promise<string[]> {
   return page.evaluate(() => {

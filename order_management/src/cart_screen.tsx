@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import {
@@ -10,7 +9,7 @@ import {
   useSubmitsRequest,
 } from 'velmora_common_widgets';
 import type { Engine, SubmitsRequest } from 'velmora_common_widgets';
-import { spacing, useListenable, usePageHeader, useViewContext } from 'velmora_platform';
+import { spacing, useListenable, useOnce, usePageHeader, useViewContext } from 'velmora_platform';
 
 import type { Cart } from './cart';
 import { cartOf } from './cart_of';
@@ -53,8 +52,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
   usePageHeader({ title: YOUR_ORDER });
   const context = useViewContext();
   const form = useSubmitsRequest(engine);
-  const address = useRef<TextController | null>(null);
-  address.current ??= new TextController();
+  const address = useOnce(() => new TextController());
   const cart = useListenable(cartOf(engine));
 
   if (form.result) {
@@ -88,7 +86,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
           </View>
           <ContactFields nameController={form.name} phoneController={form.phone} />
           <ValidatedTextField
-            controller={address.current}
+            controller={address}
             label="Delivery address (leave empty for pickup)"
             maxLength={ADDRESS_MAX_LENGTH}
             multiline
@@ -110,7 +108,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
           <Button
             mode="contained"
             disabled={form.sending}
-            onPress={() => void sendOrder(engine, cart, form, address.current as TextController)}
+            onPress={() => void sendOrder(engine, cart, form, address)}
           >
             {form.sending ? 'Sending...' : 'Send order'}
           </Button>

@@ -10,10 +10,20 @@ import { YOUR_ORDER } from './route_names';
 
 type OrderViews = Awaited<ReturnType<typeof loadOrderViews>>;
 
-// Once in, every later view draws at once instead of waiting a frame for the promise.
+// Once in, every view draws at once instead of waiting a frame for the promise; views that
+// were waiting, or had failed, hear of it and draw too.
 let loaded: OrderViews | null = null;
+const onLoaded = new Set<(views: OrderViews) => void>();
 
-/** The order views, or why they are not there yet; `retry` asks for a chunk that failed. */
+function fetchViews(): Promise<OrderViews> {
+  return loadOrderViews().then((module) => {
+    loaded = module;
+    for (const listener of [...onLoaded]) listener(module);
+    return module;
+  });
+}
+
+/** The order views, or why they are not there yet; `retry` asks again for a chunk that failed. */
 function useOrderViews(): { views: OrderViews | null; failed: boolean; retry: () => void } {
   const [views, setViews] = useState<OrderViews | null>(loaded);
   const [failed, setFailed] = useState(false);
@@ -21,17 +31,16 @@ function useOrderViews(): { views: OrderViews | null; failed: boolean; retry: ()
   useEffect(() => {
     if (views) return;
     let live = true;
-    loadOrderViews().then(
-      (module) => {
-        loaded = module;
-        if (live) setViews(module);
-      },
-      () => {
-        if (live) setFailed(true);
-      },
-    );
+    const listener = (module: OrderViews) => {
+      if (live) setViews(module);
+    };
+    onLoaded.add(listener);
+    fetchViews().catch(() => {
+      if (live) setFailed(true);
+    });
     return () => {
       live = false;
+      onLoaded.delete(listener);
     };
   }, [views, attempt]);
   const retry = useCallback(() => {
