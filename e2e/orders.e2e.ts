@@ -226,6 +226,19 @@ test('when the order chunk cannot be fetched, the pieces say so and load on a re
   await expect(orderButton(page, 'Your order, 1 in it')).toBeVisible();
 });
 
+test('a shop without orders never fetches the order module', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  // The basket shop, on the run's shared backend: its product page and its More tab.
+  await page.goto('/product/2');
+  await expect(page.getByRole('button', { name: /Add to basket|Choose an option/ })).toBeVisible();
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(page.getByRole('tab', { name: 'More', selected: true })).toBeVisible();
+  expect(fetched.filter((url) => /order_views|my_requests_page/.test(url))).toEqual([]);
+  expect(await page.getByLabel(/^Your order/).count()).toBe(0);
+});
+
 /** What starts inside the window but runs past its right edge (pages off to the side are fine). */
 async function cutOffAtTheRight(page: Page): Promise<string[]> {
   return page.evaluate(() => {
