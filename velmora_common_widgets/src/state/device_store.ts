@@ -13,12 +13,21 @@ import type { JsonValue, PrefsStore } from 'velmora_api_client';
 export abstract class DeviceStore extends ChangeNotifier {
   private _loading = 0;
   private _replay: (() => void)[] = [];
+  private _loaded = false;
 
   constructor(
     readonly store: PrefsStore,
     readonly key: string,
   ) {
     super();
+  }
+
+  /**
+   * Whether a load has finished (also one that found nothing or failed): until then the store
+   * shows its empty state, which a view that must not flash a default can wait out.
+   */
+  get loaded(): boolean {
+    return this._loaded;
   }
 
   async load(): Promise<void> {
@@ -34,6 +43,7 @@ export abstract class DeviceStore extends ChangeNotifier {
     if (this._adopt(text)) for (const change of this._replay) change();
     const pending = this._loading === 0 && this._replay.length > 0;
     if (this._loading === 0) this._replay = [];
+    this._loaded = true;
     this.notifyListeners();
     if (pending) await this._write();
   }

@@ -50,6 +50,20 @@ describe('LocalPrefs.load', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a stored value', false],
+    ['a failed read', true],
+  ])('counts as loaded only once the read of %s is done', async (_, failRead) => {
+    const store = new HeldPrefsStore({ [KEY]: '{"tour_seen":true}' });
+    store.failRead = failRead;
+    const prefs = new LocalPrefs(store, 'app7');
+    const loading = prefs.load();
+    expect(prefs.loaded).toBe(false);
+    store.release();
+    await loading;
+    expect(prefs.loaded).toBe(true);
+  });
+
   it('gives empty preferences when reading fails', async () => {
     const store = new MemoryPrefsStore({ [KEY]: '{"dark":true}' });
     store.failRead = true;
