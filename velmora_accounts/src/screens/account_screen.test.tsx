@@ -136,4 +136,13 @@ describe('the account page', () => {
     });
     expect(setup.accounts.isSignedIn).toBe(true);
   });
+
+  it.each([['EditProfile' as const], ['ChangePassword' as const], ['DeleteAccount' as const]])(
+    'offers the way in on %s opened by its address while signed out',
+    async (initial) => {
+      renderAccountPages(setup.accounts, { initial });
+      expect(await screen.findByText('Join Test Shop')).toBeOnTheScreen();
+      expect(screen.getByText('Create account')).toBeOnTheScreen();
+    },
+  );
 });

@@ -11,7 +11,7 @@ const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', margin
  * manager offers stored sign-ins and offers to save the new ones. Nothing is sent by the element
  * itself: the submission is the page's own request.
  */
-function AutofillFormElement({ onSubmit, children }: AutofillFormProps) {
+function AutofillFormElement({ onSubmit, username, children }: AutofillFormProps) {
   const form = useRef<HTMLFormElement>(null);
   const handle = (event: FormEvent) => {
     event.preventDefault();
@@ -24,6 +24,17 @@ function AutofillFormElement({ onSubmit, children }: AutofillFormProps) {
   return (
     // POST: were the handler ever bypassed, nothing typed would land in a web address.
     <form ref={form} onSubmit={handle} noValidate method="post" style={COLUMN}>
+      {username !== undefined ? (
+        <input
+          type="email"
+          autoComplete="username"
+          value={username}
+          readOnly
+          hidden
+          aria-hidden
+          tabIndex={-1}
+        />
+      ) : null}
       {children(submit)}
     </form>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
-import { spacing, useListenable, useOnce, useViewContext } from 'velmora_platform';
+import { spacing, useAppTheme, useListenable, useOnce, useViewContext } from 'velmora_platform';
 
 import { AccountException } from '../account_exception';
 import type { AccountService } from '../account_service';
@@ -77,6 +77,7 @@ interface ProfilePhotoProps {
 /** The avatar with its camera button; it follows the account, so a new photo shows at once. */
 function ProfilePhoto({ accounts, uploading, onChange }: ProfilePhotoProps) {
   useListenable(accounts);
+  const theme = useAppTheme();
   return (
     <View style={styles.photoRow}>
       <View>
@@ -85,13 +86,19 @@ function ProfilePhoto({ accounts, uploading, onChange }: ProfilePhotoProps) {
           <Tooltip title="Change photo">
             <IconButton
               mode="contained"
+              containerColor={theme.colors.primary}
+              iconColor={theme.colors.onPrimary}
               size={20}
               icon={cameraIcon}
               accessibilityLabel="Change photo"
               accessibilityState={{ disabled: uploading, busy: uploading }}
               disabled={uploading}
               onPress={onChange}
-              style={uploading ? styles.hiddenIcon : null}
+              style={[
+                { borderColor: theme.colors.background },
+                styles.ring,
+                uploading ? styles.busyIcon : null,
+              ]}
             />
           </Tooltip>
           {uploading ? (
@@ -108,7 +115,8 @@ function ProfilePhoto({ accounts, uploading, onChange }: ProfilePhotoProps) {
 const styles = StyleSheet.create({
   photoRow: { alignItems: 'center', marginBottom: spacing.xl },
   camera: { position: 'absolute', right: -12, bottom: -12 },
-  hiddenIcon: { opacity: 0.6 },
+  ring: { borderWidth: 2 },
+  busyIcon: { opacity: 0.6 },
   spinner: {
     position: 'absolute',
     top: 0,

@@ -57,6 +57,7 @@ export function ForgotPasswordScreen({ accounts, email: initialEmail }: ForgotPa
   return (
     <_FormPage
       key="reset"
+      username={email.text.trim()}
       title="Check your email"
       subtitle={`If ${email.text.trim()} has an account, we have sent it a 6-digit code. It expires in 30 minutes.`}
       fields={(error) => [

@@ -20,6 +20,8 @@ export interface FormPageProps {
   onSubmit: () => Promise<void>;
   footer?: ReactNode;
   destructive?: boolean;
+  /** For the browser's password manager: whose password a form without an e-mail field sets. */
+  username?: string;
 }
 
 /** Keeps form pages readable in a wide browser window. */
@@ -37,6 +39,7 @@ function FormPage({
   onSubmit,
   footer = null,
   destructive = false,
+  username,
 }: FormPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -84,7 +87,7 @@ function FormPage({
       automaticallyAdjustKeyboardInsets
     >
       <View style={styles.column}>
-        <AutofillForm onSubmit={() => void latestSubmit.current()}>
+        <AutofillForm onSubmit={() => void latestSubmit.current()} username={username}>
           {(requestSubmit) => (
             <FormKeyProvider value={formKey}>
               <Text variant="headlineLarge" style={styles.title} accessibilityRole="header">

@@ -23,10 +23,11 @@ export function SignInScreen({ accounts, appName }: SignInScreenProps) {
   const password = useOnce(() => new TextController());
 
   const forgot = async () => {
+    const before = accounts.member;
     const memo: ForgotPasswordMemo = { email: email.text };
     await _push(context, FORGOT_PASSWORD_ROUTE, memo);
     // A reset signs the member in: this page has then done its work too.
-    if (accounts.member !== null) closePage(context);
+    if (accounts.member !== null && accounts.member !== before) closePage(context);
   };
 
   return (
