@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { orderRoutes } from 'order_management';
 import { contentRoutes, formRoutes, requestRoutes } from 'velmora_common_widgets';
@@ -12,6 +12,8 @@ import { productRoutes } from '../features/product/product_routes';
 import { shopAccountRoutes } from '../features/settings/more_screen_routes';
 import { recentlyViewedRoutes } from '../features/settings/recently_viewed_screen';
 import { SHELL_ROUTE } from '../shared_widgets/routes';
+import { WebAddress } from '../shared_widgets/web_address';
+import { environmentWebUrl } from './build_settings';
 
 /** What the app's home builder puts at the bottom of the stack. */
 const HomeView = createContext<ReactNode>(null);
@@ -39,13 +41,19 @@ export const shopRoutes: RouteTable = {
 
 /** The store app's page stack with `home` (the shell) at its bottom, at the address ''. */
 export function ShopNavigator({ engine, home }: { engine: Engine; home: ReactNode }) {
+  // Product links shared from the app point at its public web address; a phone opens them here.
+  const webAddress = useMemo(() => environmentWebUrl(), []);
+  const linkPrefixes = useMemo(() => [webAddress], [webAddress]);
   return (
-    <HomeView.Provider value={home}>
-      <AppNavigator
-        routes={shopRoutes}
-        initialRoute={SHELL_ROUTE}
-        appTitle={engine.config.appName}
-      />
-    </HomeView.Provider>
+    <WebAddress.Provider value={webAddress}>
+      <HomeView.Provider value={home}>
+        <AppNavigator
+          routes={shopRoutes}
+          initialRoute={SHELL_ROUTE}
+          appTitle={engine.config.appName}
+          linkPrefixes={linkPrefixes}
+        />
+      </HomeView.Provider>
+    </WebAddress.Provider>
   );
 }

@@ -51,7 +51,7 @@ export {
   useTextScale,
 } from './text_scale';
 export { shareText } from './share';
-export type { ShareText } from './share';
+export type { ShareOutcome, ShareText } from './share_contract';
 export { PILL_RADIUS, chipLook, fontOfWeight, spacing, useAppTheme } from './theme';
 export type {
   AppColors,

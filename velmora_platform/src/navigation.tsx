@@ -40,10 +40,15 @@ function rowsOf(routes: RoutesShown): [string, AnyRouteDef][] {
   return Object.entries(routes).filter((row): row is [string, AnyRouteDef] => row[1] != null);
 }
 
-/** The linking setup: every route reachable by its address, the first page under every other. */
+/**
+ * The linking setup: every route reachable by its address, the first page under every other.
+ * `prefixes` are the addresses a phone hands to the app (its public web address), so that a
+ * shared `{prefix}/product/7` opens that page; the web reads its own location instead.
+ */
 export function linkingFor(
   routes: RoutesShown,
   initialRoute: RouteName,
+  prefixes: readonly string[] = [],
 ): LinkingOptions<ParamList> {
   const screens: Record<
     string,
@@ -52,7 +57,7 @@ export function linkingFor(
   for (const [name, def] of rowsOf(routes)) {
     screens[name] = def.parse ? { path: def.path, parse: def.parse } : { path: def.path };
   }
-  return { prefixes: [], config: { initialRouteName: initialRoute, screens } };
+  return { prefixes: [...prefixes], config: { initialRouteName: initialRoute, screens } };
 }
 
 /** The navigator's colours and header from the current Paper theme, dark or light alike. */
@@ -91,6 +96,7 @@ function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
 }
 
 const Stack = createNativeStackNavigator<ParamList>();
+const NO_PREFIXES: readonly string[] = [];
 
 interface AppNavigatorProps {
   /** Every page of the app (the app's own table is a full `RouteTable`). */
@@ -99,14 +105,24 @@ interface AppNavigatorProps {
   initialRoute: RouteName;
   /** The app's name: the browser tab's title, after the page's own title. */
   appTitle: string;
+  /** Addresses whose pages open in the app on a phone (keep the array the same across renders). */
+  linkPrefixes?: readonly string[];
 }
 
 /** The app's one page stack, themed from Paper, with web addresses and browser history. */
-export function AppNavigator({ routes, initialRoute, appTitle }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  initialRoute,
+  appTitle,
+  linkPrefixes = NO_PREFIXES,
+}: AppNavigatorProps) {
   const theme = useAppTheme();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const screenOptions = useMemo(() => screenOptionsOf(theme), [theme]);
-  const linking = useMemo(() => linkingFor(routes, initialRoute), [routes, initialRoute]);
+  const linking = useMemo(
+    () => linkingFor(routes, initialRoute, linkPrefixes),
+    [routes, initialRoute, linkPrefixes],
+  );
   const screens = useMemo(() => routeScreens(routes), [routes]);
   return (
     <NavigationContainer
