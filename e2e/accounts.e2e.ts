@@ -184,7 +184,10 @@ test('a forgotten password is reset with the mailed code; both pages close, sign
   await button(page, 'Send code').click();
   await expect(page.getByText('Check your email')).toBeVisible();
   const code = await codeMailedTo(accountsBackend, ada.email);
-  await expect(page.locator('form input[autocomplete="one-time-code"]')).toHaveCount(1);
+  const resetForm = page.locator('form').filter({ visible: true });
+  await expect(resetForm.locator('input[autocomplete="one-time-code"]')).toHaveCount(1);
+  // Saved by a password manager under the e-mail, not under the code.
+  await expect(resetForm.locator('input[autocomplete="username"]')).toHaveValue(ada.email);
   await field(page, '6-digit code').fill(` ${code} `);
   await field(page, 'New password').fill('brand-new-pass');
   await button(page, 'Set new password').click();

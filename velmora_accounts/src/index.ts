@@ -2,7 +2,15 @@
 export * from './model';
 export { SecureSecretStore } from 'velmora_platform';
 
-// The account pages load on first use (`accountRoutes`); only the avatar and the rows are eager.
+// The account pages load on first use through `accountRoutes`; their screens are exported for
+// other hosts, and the web build drops them from the start-up script while nothing else uses them.
+export { AccountScreen } from './screens/account_screen';
+export { SignInScreen } from './screens/sign_in_screen';
+export { RegisterScreen } from './screens/register_screen';
+export { ForgotPasswordScreen } from './screens/forgot_password_screen';
+export { EditProfileScreen } from './screens/edit_profile_screen';
+export { ChangePasswordScreen } from './screens/change_password_screen';
+export { DeleteAccountScreen } from './screens/delete_account_screen';
 export { MemberAvatar } from './screens/member_avatar';
 export type { MemberAvatarProps } from './screens/member_avatar';
 export { AccountRow } from './screens/account_row';
