@@ -17,6 +17,8 @@ export interface Settings {
   dbPath: string;
   /** Folder of the web build of the store app, or null to serve none. */
   webDir: string | null;
+  /** The app key the web build was made with: its product pages get that shop's preview cards. */
+  webAppKey?: string;
   /** Password of each shop's demo member, set when the seed runs. */
   demoMemberPassword: string;
   limits: RateLimits;
@@ -74,6 +76,7 @@ export function readSettings(env: Env, argv: readonly string[] = []): Settings {
     host: env.HOST?.trim() || '0.0.0.0',
     dbPath: db ? path.resolve(db) : DEFAULT_DB_PATH,
     webDir: web === undefined ? DEFAULT_WEB_DIR : web === '' ? null : path.resolve(web),
+    webAppKey: flag(argv, 'web-app-key') ?? (env.WEB_APP_KEY?.trim() || undefined),
     demoMemberPassword: password ?? DEFAULT_DEMO_MEMBER_PASSWORD,
     limits: {
       postsPerMinute: intSetting(env, 'RATE_LIMIT_POSTS', DEFAULT_LIMITS.postsPerMinute, 1, 1e6),

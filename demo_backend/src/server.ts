@@ -14,6 +14,7 @@ import { RateLimiter, TooManyRequests } from './rate_limit';
 import { seedIfEmpty } from './seed';
 import { shopByKey } from './shops';
 import { isServerPath, serveWebApp } from './static';
+import { productPreview } from './static_preview';
 import { catalogueRoutes } from './routes/catalogue';
 import { requestRoutes } from './routes/requests';
 import { mediaRoutes } from './routes/media';
@@ -140,7 +141,7 @@ export async function buildServer(
 
   app.setErrorHandler(sendError);
 
-  const fallback = await serveWebApp(app, settings.webDir);
+  const fallback = await serveWebApp(app, settings.webDir, productPreview(ctx));
   app.setNotFoundHandler(async (request, reply) => {
     if (await fallback(request, reply)) return reply;
     return reply.code(404).send(notFound().body());

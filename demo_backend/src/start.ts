@@ -14,6 +14,8 @@ export interface StartOptions {
   dbPath?: string;
   /** The web build to serve; null serves none; absent means shop_app/dist. */
   webDir?: string | null;
+  /** The app key the web build was made with; the demo basket shop's by default. */
+  webAppKey?: string;
   limits?: Partial<RateLimits>;
   demoMemberPassword?: string;
   logger?: boolean;
@@ -42,6 +44,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     host,
     dbPath,
     webDir: options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir,
+    webAppKey: options.webAppKey,
     demoMemberPassword: options.demoMemberPassword ?? DEFAULT_DEMO_MEMBER_PASSWORD,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     logger: options.logger ?? false,

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readIndexHtml } from './static_preview';
+import type { PagePreview } from './static_preview';
 
 /** Bundles and fonts of the web export carry a content hash in their path. */
 export function isHashedAsset(file: string): boolean {
@@ -43,6 +45,7 @@ function wantsPage(request: FastifyRequest): boolean {
 export async function serveWebApp(
   app: FastifyInstance,
   webDir: string | null,
+  preview: PagePreview | null = null,
 ): Promise<(request: FastifyRequest, reply: FastifyReply) => Promise<boolean>> {
   const root = webDir && fs.existsSync(webDir) ? path.resolve(webDir) : null;
   if (root) {
@@ -64,10 +67,15 @@ export async function serveWebApp(
     if (!root || (method !== 'GET' && method !== 'HEAD')) return false;
     if (isServerPath(request.url) || !wantsPage(request)) return false;
     if (!fs.existsSync(path.join(root, 'index.html'))) return false;
-    await reply
-      .header('Cache-Control', 'no-cache')
-      .header('X-Content-Type-Options', 'nosniff')
-      .sendFile('index.html', root, { cacheControl: false });
+    reply.header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff');
+    // A page with something of its own to show (a product's preview card) is index.html plus it.
+    const indexHtml = preview ? readIndexHtml(root) : null;
+    const page = preview && indexHtml !== null ? preview(request, indexHtml) : null;
+    if (page !== null) {
+      await reply.type('text/html; charset=utf-8').send(page);
+      return true;
+    }
+    await reply.sendFile('index.html', root, { cacheControl: false });
     return true;
   };
 }
