@@ -10,6 +10,27 @@ export interface RateLimits {
   authPerAccountPerMinute: number;
 }
 
+/** How long the server waits for a client, and how many connections it holds. */
+export interface ConnectionLimits {
+  /** The whole request, headers and body, must arrive within this. */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Open connections in all. */
+  total: number;
+  /** Open connections from one client address. */
+  perAddress: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  total: 2_000,
+  perAddress: 200,
+};
+
 export interface Settings {
   port: number;
   host: string;
@@ -22,6 +43,8 @@ export interface Settings {
   /** Password of each shop's demo member, set when the seed runs. */
   demoMemberPassword: string;
   limits: RateLimits;
+  /** The defaults unless a test shortens them. */
+  connections?: Partial<ConnectionLimits>;
   logger: boolean;
 }
 

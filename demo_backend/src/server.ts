@@ -4,6 +4,7 @@ import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from './config';
 import { compressAnswers } from './compression';
+import { capConnections, connectionLimitsOf, httpOptionsOf } from './connections';
 import type { Context } from './context';
 import { openDatabase } from './db';
 import type { Db } from './db';
@@ -89,6 +90,7 @@ export async function buildServer(
     now,
   };
   await seedIfEmpty(db, settings.demoMemberPassword, now());
+  const limits = connectionLimitsOf(settings.connections);
 
   const app = Fastify({
     logger: settings.logger
@@ -96,7 +98,13 @@ export async function buildServer(
       : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: JSON_BODY_LIMIT,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // The socket's own idle limit, past the request's, so a slow request still hears its 408.
+    connectionTimeout: 2 * limits.requestTimeoutMs,
+    http: httpOptionsOf(limits),
   });
+  capConnections(app.server, limits);
   app.decorateRequest('shop', null);
 
   // An empty JSON body counts as no body, so a client that always sends the JSON content type
