@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Button, IconButton } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
 import type { ContentItem } from 'velmora_api_client';
-import { useViewContext } from 'velmora_platform';
+import { useAppTheme, useViewContext } from 'velmora_platform';
 
 import { openCart } from './open_cart';
 import { loadOrderViews } from './order_views_loader';
@@ -54,11 +54,13 @@ function useOrderViews(): { views: OrderViews | null; failed: boolean; retry: ()
 export function LazyCartButton({ engine }: { engine: Engine }) {
   const { views, failed, retry } = useOrderViews();
   const context = useViewContext();
+  const theme = useAppTheme();
   if (views) return <views.CartButton engine={engine} />;
   return (
     <IconButton
       icon="shopping-outline"
       accessibilityLabel={YOUR_ORDER}
+      iconColor={theme.components.appBar.foregroundColor}
       onPress={() => {
         // The page has its own retry; the badge comes back with the chunk.
         if (failed) retry();
