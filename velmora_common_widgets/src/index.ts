@@ -81,3 +81,13 @@ export type { TourGateProps } from './tour/tour_gate';
 export { GET_STARTED, NEXT, SKIP, WelcomeTour } from './tour/welcome_tour';
 export type { WelcomeTourProps } from './tour/welcome_tour';
 export { TourSlide } from './tour/tour_slide';
+export {
+  ContactInfoScreen,
+  SEND_US_A_MESSAGE,
+  STORE_INFORMATION,
+  openGeneralEnquiry,
+} from './more/contact_info_screen';
+export type { ContactInfoScreenProps } from './more/contact_info_screen';
+export { DARK_MODE, ReadingPreferences, TEXT_SIZE } from './more/reading_preferences';
+export type { ReadingPreferencesProps } from './more/reading_preferences';
+export { STORE_INFORMATION_ROUTE, moreRoutes, openStoreInformation } from './more/routes';

@@ -1,0 +1,162 @@
+import { renderWithEngine, screen, settle, fireEvent, testConfig } from '../testing';
+import { ContactInfoScreen } from './contact_info_screen';
+import { contactRows, mapsLink, telLink } from './contact_rows';
+import { ReadingPreferences } from './reading_preferences';
+import { textSizeLabel, textSizeStop } from './text_size';
+import { formRoutes } from '../forms/routes';
+import { MemoryPrefsStore } from 'velmora_platform';
+
+const COULD_NOT_OPEN = 'Could not open that link.';
+
+const shop = (contact: Record<string, string | null>, modules: Record<string, boolean> = {}) => ({
+  config: { app_name: 'Ikeja Gadget Hub', contact, modules },
+});
+
+describe('contact links', () => {
+  it.each([
+    ['+234 803-123 4567', 'tel:+2348031234567'],
+    ['0803 123 4567', 'tel:08031234567'],
+    ['(01) 277.0420', 'tel:012770420'],
+    ['call us', null],
+    ['+ -', null],
+  ])('dials %p as %p', (phone, link) => {
+    expect(telLink(phone)).toBe(link);
+  });
+
+  it('searches the map for an address with its commas and spaces encoded', () => {
+    expect(mapsLink('Shop 12, Otigba Street, Ikeja')).toBe(
+      'https://www.google.com/maps/search/?api=1&query=Shop%2012%2C%20Otigba%20Street%2C%20Ikeja',
+    );
+  });
+
+  it('gives a row only for each field that is set, blank ones counting as absent', () => {
+    const config = testConfig({
+      contact: { phone: '0803', email: '  ', website: 'https://a.example' },
+    });
+    expect(contactRows(config).map((row) => row.key)).toEqual(['phone', 'website']);
+  });
+});
+
+describe('ContactInfoScreen', () => {
+  it('with only a phone: the name and one row that dials the digits; no message button', async () => {
+    const { user, launched } = renderWithEngine((e) => <ContactInfoScreen engine={e} />, {
+      ...shop({ phone: '+234 803-123 4567' }),
+    });
+    expect(screen.getByRole('header', { name: 'Ikeja Gadget Hub' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: '+234 803-123 4567, Tap to call' }));
+    expect(launched).toEqual(['tel:+2348031234567']);
+    expect(screen.queryByRole('button', { name: 'Send us a message' })).toBeNull();
+  });
+
+  it('opens every row through the launcher, in order, with the open-in-new links last', async () => {
+    const { user, launched } = renderWithEngine((e) => <ContactInfoScreen engine={e} />, {
+      ...shop({
+        about: 'Phones since 2012.',
+        hours: 'Mon–Sat 9 am – 7 pm',
+        address: 'Shop 12, Ikeja',
+        phone: '0803 123 4567',
+        whatsapp: '+234 803 123 4567',
+        email: 'hello@shop.example',
+        website: 'https://shop.example',
+        facebook: 'https://facebook.com/shop',
+        instagram: 'https://instagram.com/shop',
+      }),
+    });
+    expect(screen.getByText('Phones since 2012.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Opening hours, Mon–Sat 9 am – 7 pm')).toBeOnTheScreen();
+    const rows = [...screen.getAllByRole('button'), ...screen.getAllByRole('link')];
+    for (const row of rows) await user.press(row);
+    expect(launched).toEqual([
+      'https://www.google.com/maps/search/?api=1&query=Shop%2012%2C%20Ikeja',
+      'tel:08031234567',
+      'https://wa.me/2348031234567?text=Hello',
+      'mailto:hello@shop.example',
+      'https://shop.example',
+      'https://facebook.com/shop',
+      'https://instagram.com/shop',
+    ]);
+  });
+
+  it.each([
+    ['a website without its scheme', { website: 'shop.example' }, 'Website'],
+    ['a phone without digits', { phone: 'ask in store' }, 'ask in store, Tap to call'],
+  ])('%s: the row is shown, and a tap says the link cannot open', async (_, contact, name) => {
+    const { user, launched } = renderWithEngine(
+      (e) => <ContactInfoScreen engine={e} />,
+      shop(contact),
+    );
+    await user.press(screen.getByLabelText(name));
+    expect(launched).toEqual([]);
+    expect(await screen.findByText(COULD_NOT_OPEN)).toBeOnTheScreen();
+  });
+
+  it('with enquiries on, "Send us a message" opens the general enquiry form', async () => {
+    const { user } = renderWithEngine((e) => <ContactInfoScreen engine={e} />, {
+      ...shop({}, { enquiries: true }),
+      routes: formRoutes,
+    });
+    await user.press(screen.getByRole('button', { name: 'Send us a message' }));
+    expect(await screen.findByRole('button', { name: 'Send' })).toBeOnTheScreen();
+  });
+});
+
+describe('text size', () => {
+  it.each([
+    [0.85, 'Small'],
+    [1, 'Normal'],
+    [1.15, 'Large'],
+    [1.3, 'Large'],
+    [1.45, 'Extra large'],
+    [1.6, 'Extra large'],
+    [0.5, 'Small'],
+    [2, 'Extra large'],
+  ])('%p reads as %p', (scale, label) => {
+    expect(textSizeLabel(scale)).toBe(label);
+  });
+
+  it.each([
+    [1.1500000000000001, 1.15],
+    [1.44, 1.45],
+    [0.2, 0.85],
+    [3, 1.6],
+    [Number.NaN, 1],
+  ])('the slider at %p stores %p', (value, stop) => {
+    expect(textSizeStop(value)).toBe(stop);
+  });
+});
+
+describe('ReadingPreferences', () => {
+  const KEY = 'prefs_test_app';
+
+  it('starts dark for a dark shop with nothing stored, and stores the switch at once', async () => {
+    const store = new MemoryPrefsStore();
+    const { engine } = renderWithEngine((e) => <ReadingPreferences engine={e} />, {
+      config: { branding: { theme: 'dark' } },
+      store,
+    });
+    await settle();
+    const toggle = screen.getByRole('switch', { name: 'Dark mode' });
+    expect(toggle).toHaveProp('value', true);
+    fireEvent(toggle, 'valueChange', false);
+    expect(engine.isDark).toBe(false);
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ dark: false });
+  });
+
+  it('stores each stop as the slider moves, and labels it while dragging', async () => {
+    const store = new MemoryPrefsStore({ [KEY]: '{"text_scale":"big"}' });
+    const { engine } = renderWithEngine((e) => <ReadingPreferences engine={e} />, { store });
+    await settle();
+    const slider = screen.getByTestId('text-size-slider');
+    expect(slider).toHaveProp('value', 1);
+    expect(screen.queryByTestId('text-size-label')).toBeNull();
+    fireEvent(slider, 'slidingStart', 1);
+    expect(screen.getByTestId('text-size-label')).toHaveTextContent('Normal');
+    fireEvent(slider, 'valueChange', 1.6000000000000003);
+    expect(engine.prefs.get('text_scale', 1)).toBe(1.6);
+    expect(screen.getByTestId('text-size-label')).toHaveTextContent('Extra large');
+    fireEvent(slider, 'slidingComplete', 1.6);
+    expect(screen.queryByTestId('text-size-label')).toBeNull();
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ text_scale: 1.6 });
+  });
+});

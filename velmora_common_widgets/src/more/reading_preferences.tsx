@@ -1,0 +1,120 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Switch, Text } from 'react-native-paper';
+import {
+  MAX_TEXT_SCALE,
+  MIN_TEXT_SCALE,
+  clampTextScale,
+  spacing,
+  useAppTheme,
+  useListenable,
+} from 'velmora_platform';
+
+import type { Engine } from '../services/engine';
+import { TEXT_SIZE_STEPS, textSizeLabel, textSizeStop } from './text_size';
+
+export const DARK_MODE = 'Dark mode';
+export const TEXT_SIZE = 'Text size';
+
+export interface ReadingPreferencesProps {
+  engine: Engine;
+}
+
+/** Dark mode and text size, each stored at once and applied to the whole app as it changes. */
+export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactElement {
+  const prefs = useListenable(engine.prefs);
+  const theme = useAppTheme();
+  const [dragging, setDragging] = useState(false);
+  const muted = theme.colors.onSurfaceVariant;
+  const stored = prefs.get('text_scale', 1);
+  const position = clampTextScale(stored);
+  const label = textSizeLabel(stored);
+  const setScale = (value: number) => {
+    const stop = textSizeStop(value);
+    if (stop !== prefs.get('text_scale', 1)) void prefs.set('text_scale', stop);
+  };
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.leading}>
+          <Icon source="theme-light-dark" size={24} color={muted} />
+        </View>
+        <Text variant="bodyLarge" style={[styles.title, { color: theme.colors.onSurface }]}>
+          {DARK_MODE}
+        </Text>
+        <Switch
+          value={engine.isDark}
+          onValueChange={(dark) => void prefs.set('dark', dark)}
+          accessibilityLabel={DARK_MODE}
+        />
+      </View>
+      <View style={[styles.row, styles.top]}>
+        <View style={styles.leading}>
+          <Icon source="format-size" size={24} color={muted} />
+        </View>
+        <View style={styles.title}>
+          <View style={styles.heading}>
+            <Text variant="bodyLarge" style={[styles.title, { color: theme.colors.onSurface }]}>
+              {TEXT_SIZE}
+            </Text>
+            {dragging ? (
+              <Text
+                variant="labelLarge"
+                testID="text-size-label"
+                style={[
+                  styles.bubble,
+                  { color: theme.colors.onPrimary, backgroundColor: theme.colors.primary },
+                ]}
+              >
+                {label}
+              </Text>
+            ) : null}
+          </View>
+          <Slider
+            testID="text-size-slider"
+            accessibilityLabel={TEXT_SIZE}
+            accessibilityValue={{ text: label }}
+            minimumValue={MIN_TEXT_SCALE}
+            maximumValue={MAX_TEXT_SCALE}
+            step={(MAX_TEXT_SCALE - MIN_TEXT_SCALE) / TEXT_SIZE_STEPS}
+            value={position}
+            onSlidingStart={() => setDragging(true)}
+            onValueChange={setScale}
+            onSlidingComplete={(value) => {
+              setScale(value);
+              setDragging(false);
+            }}
+            minimumTrackTintColor={theme.colors.primary}
+            maximumTrackTintColor={theme.colors.outlineVariant}
+            thumbTintColor={theme.colors.primary}
+            style={styles.slider}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xxl,
+    paddingVertical: spacing.sm,
+    minHeight: 56,
+  },
+  top: { alignItems: 'flex-start' },
+  leading: { marginRight: spacing.lg, paddingTop: spacing.xxs },
+  title: { flex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  bubble: {
+    borderRadius: spacing.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    overflow: 'hidden',
+  },
+  slider: { height: 40, marginTop: spacing.xs },
+});
