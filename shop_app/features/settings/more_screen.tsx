@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { AccountRow, MemberAvatar, openAccount } from 'velmora_accounts';
 import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable, useViewContext } from 'velmora_platform';
@@ -20,12 +20,14 @@ export function MoreScreen({ engine }: MoreScreenProps): ReactElement {
   const context = useViewContext();
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-      <AccountEntry engine={engine} />
-      <AccountRow
-        icon="history"
-        title={RECENTLY_VIEWED_TITLE}
-        onPress={() => openRecentlyViewed(context)}
-      />
+      <View style={styles.column}>
+        <AccountEntry engine={engine} />
+        <AccountRow
+          icon="history"
+          title={RECENTLY_VIEWED_TITLE}
+          onPress={() => openRecentlyViewed(context)}
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -50,7 +52,9 @@ function AccountEntry({ engine }: MoreScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The last row clears the floating basket button.
-  content: { paddingBottom: 96 },
+  content: { paddingBottom: 96, alignItems: 'center' },
+  // As wide as the account page, so that the rows read as one list in a wide window.
+  column: { width: '100%', maxWidth: 720 },
   account: {
     paddingLeft: spacing.lg,
     paddingRight: spacing.lg,
