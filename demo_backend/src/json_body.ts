@@ -1,4 +1,18 @@
-import { invalid } from './errors';
+import { HttpError, invalid } from './errors';
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A body's text; bytes that are not UTF-8 are refused, never stored as U+FFFD. */
+export function bodyText(bytes: Buffer): string {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw invalid({ body: ['The request body is not valid UTF-8.'] });
+  }
+}
+
+/** HTTP/1.1 requires Host; without it the origin of picture addresses is unknown. */
+export const noHost = (): HttpError => new HttpError(400, 'The request has no Host header.');
 
 /** The deepest nesting any body may have; the app's deepest (an order line) is 3. */
 export const MAX_JSON_DEPTH = 32;

@@ -9,7 +9,7 @@ import type { Context } from './context';
 import { openDatabase } from './db';
 import type { Db } from './db';
 import { HttpError, notFound } from './errors';
-import { checkedBody } from './json_body';
+import { bodyText, checkedBody, noHost } from './json_body';
 import { loggablePath } from './logging';
 import { RateLimiter, TooManyRequests } from './rate_limit';
 import { seedIfEmpty } from './seed';
@@ -111,9 +111,15 @@ export async function buildServer(
   // can still sign out; anything else goes through Fastify's safe parser.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, bytes, done) => {
+    let body: string;
+    try {
+      body = bodyText(bytes as Buffer);
+    } catch (refused) {
+      return done(refused as HttpError, undefined);
+    }
     if (body === '') return done(null, undefined);
-    parseJson(request, body as string, (error, value) => {
+    parseJson(request, body, (error, value) => {
       if (error) return done(error, undefined);
       try {
         done(null, checkedBody(value));
@@ -123,6 +129,9 @@ export async function buildServer(
     });
   });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onRequest', async (request) => {
+    if (!request.headers.host) throw noHost();
+  });
 
   // One line per request: method, path without query or tokens, status, time. Never bodies.
   app.addHook('onResponse', async (request, reply) => {

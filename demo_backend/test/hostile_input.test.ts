@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { BASKET_SHOP_KEY, json, testServer } from './helpers';
 import type { Json, TestServer } from './helpers';
 import { register } from './account_helpers';
@@ -63,5 +64,47 @@ describe('free-form JSON', () => {
     });
     expect(answer.statusCode).toBe(422);
     expect(json<Json>(answer).message).toBe('The request is nested too deeply.');
+  });
+});
+
+/** A request written byte for byte, as no HTTP client would send it; the answer as text. */
+function rawExchange(text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(server.origin).port), '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('end', () => resolve(Buffer.concat(chunks).toString()));
+    socket.on('error', reject);
+    socket.write(text);
+  });
+}
+
+describe('malformed requests', () => {
+  it('refuses a JSON body that is not UTF-8 instead of storing U+FFFD', async () => {
+    const answer = await server.inject({
+      method: 'POST',
+      url: '/api/v1/enquiries',
+      headers: { 'x-app-key': BASKET_SHOP_KEY, 'content-type': 'application/json' },
+      payload: Buffer.concat([
+        Buffer.from('{"name":"Ada ', 'utf8'),
+        Buffer.from([0xc3, 0x28]),
+        Buffer.from('","message":"Hello"}', 'utf8'),
+      ]),
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(json<Json>(answer).message).toBe('The request body is not valid UTF-8.');
+    expect(
+      server.db.prepare("SELECT COUNT(*) AS n FROM enquiries WHERE name LIKE 'Ada%'").get(),
+    ).toEqual({
+      n: 0,
+    });
+  });
+
+  it('answers a request without Host with a JSON 400', async () => {
+    const answer = await rawExchange(
+      `GET /api/v1/home HTTP/1.1\r\nX-App-Key: ${BASKET_SHOP_KEY}\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toMatch(/\r\n\r\n\{"message":"The request has no Host header\."\}$/);
   });
 });
