@@ -1,104 +1,15 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Page } from '@playwright/test';
-
-import { ORDERS_SHOP_KEY, startServer } from '../demo_backend/src/index';
-import type { RunningServer } from '../demo_backend/src/index';
-import { ANY_API, appTitle, expect, test } from './fixtures';
-
-const SHOP_NAME = 'Lekki Home & Kitchen';
-const root = resolve(__dirname, '..');
-
-interface Product {
-  id: number;
-  title: string;
-  price_kobo: number | null;
-  is_available: boolean;
-}
-
-/** A demo backend of this test's own, so that it can be stopped and its database named. */
-interface OwnBackend {
-  server: RunningServer;
-  dbPath: string;
-  appId: string;
-  products: Product[];
-  /** Stops answering, as a backend that went away. */
-  stop(): Promise<void>;
-  close(): Promise<void>;
-}
-
-async function ownBackend(): Promise<OwnBackend> {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-orders-'));
-  const dbPath = join(dir, 'orders.sqlite');
-  const server = await startServer({ dbPath, webDir: process.env.E2E_WEB_DIR ?? null });
-  const get = async (path: string) =>
-    (
-      await fetch(`${server.url}/api/v1/${path}`, { headers: { 'X-App-Key': ORDERS_SHOP_KEY } })
-    ).json();
-  const bootstrap = (await get('app/bootstrap')) as { app_id: string };
-  const page = (await get('content?page=1&type=products')) as { data: Product[] };
-  let stopped: Promise<void> | null = null;
-  const stop = () => (stopped ??= server.close());
-  return {
-    server,
-    dbPath,
-    appId: bootstrap.app_id,
-    products: page.data.filter((p) => p.price_kobo !== null && p.is_available),
-    stop,
-    close: async () => {
-      await stop();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
-/** The shop desk, as a person at the shop runs it, on the backend's own database file. */
-function desk(backend: OwnBackend, ...args: string[]): string {
-  const result = spawnSync('npm', ['run', '--silent', 'desk', '--', ...args], {
-    cwd: root,
-    env: { ...process.env, DB: backend.dbPath },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`desk ${args.join(' ')} failed: ${result.stderr}`);
-  return result.stdout;
-}
-
-/** The desk line of the newest order from `name`. */
-function deskLine(backend: OwnBackend, name: string): string {
-  const line = desk(backend, 'list', '--app', ORDERS_SHOP_KEY)
-    .split('\n')
-    .find((l) => l.startsWith('order-') && l.includes(name));
-  if (!line) throw new Error(`no order from ${name} at the desk`);
-  return line;
-}
-
-const naira = (kobo: number) => {
-  const whole = String(Math.floor(kobo / 100)).replace(/\B(?=(\d{3})+$)/g, ',');
-  return `₦${whole}${kobo % 100 === 0 ? '' : `.${String(kobo % 100).padStart(2, '0')}`}`;
-};
-
-/** The order button of the page on top (the pages below keep theirs). */
-const orderButton = (page: Page, name: string) =>
-  page.getByLabel(name, { exact: true }).filter({ visible: true });
-
-/** Opens the app of the orders shop on the test's own backend. */
-async function openShop(page: Page, backend: OwnBackend, path = '/') {
-  await page.route(ANY_API, (route) =>
-    route.continue({ headers: { ...route.request().headers(), 'x-app-key': ORDERS_SHOP_KEY } }),
-  );
-  await page.goto(`${backend.server.url}${path}`);
-}
-
-/** From the Shop tab to a product's page and "Add to order", all inside the app: the cart lives in memory. */
-async function addFromShopTab(page: Page, product: Product) {
-  await page.getByRole('tab', { name: 'Shop' }).click();
-  await page.getByText(product.title, { exact: true }).filter({ visible: true }).first().click();
-  await expect(page).toHaveURL(new RegExp(`/product/${product.id}$`));
-  await page.getByRole('button', { name: 'Add to order' }).click();
-  await expect(page.getByText(`${product.title} added to your order.`)).toBeVisible();
-}
+import {
+  SHOP_NAME,
+  addFromShopTab,
+  desk,
+  deskLine,
+  naira,
+  openShop,
+  orderButton,
+  ownBackend,
+} from './orders_helpers';
+import type { OwnBackend, Product } from './orders_helpers';
+import { appTitle, expect, test } from './fixtures';
 
 let backend: OwnBackend;
 test.beforeEach(async () => {
@@ -238,71 +149,3 @@ test('a shop without orders never fetches the order module', async ({ page }) =>
   expect(fetched.filter((url) => /order_views|my_requests_page/.test(url))).toEqual([]);
   expect(await page.getByLabel(/^Your order/).count()).toBe(0);
 });
-
-/** What starts inside the window but runs past its right edge (pages off to the side are fine). */
-async function cutOffAtTheRight(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = window.innerWidth;
-    // Unseen pieces, such as a title measured off-screen, may be as wide as they like.
-    const unseen = (el: Element): boolean => {
-      if (el.closest('[aria-hidden="true"]')) return true;
-      for (let at: Element | null = el; at; at = at.parentElement) {
-        const style = getComputedStyle(at);
-        if (style.opacity === '0' || style.visibility === 'hidden') return true;
-        // Cut off inside a box that itself ends within the window, as a field's floating label.
-        const clips = style.overflowX !== 'visible';
-        if (at !== el && clips && at.getBoundingClientRect().right <= width + 1) return true;
-      }
-      return false;
-    };
-    return [...document.querySelectorAll('body *')]
-      .filter((el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.left < width && box.right > width + 1;
-      })
-      .filter((el) => !unseen(el))
-      .map((el) => (el.textContent ?? '').slice(0, 40));
-  });
-}
-
-for (const width of [360, 1280]) {
-  for (const dark of [false, true]) {
-    const look = dark ? 'dark' : 'light';
-    test(`the order, its confirmation and the list at ${width} px, ${look}, text at 1.6`, async ({
-      page,
-    }, testInfo) => {
-      const [blender, fryer] = backend.products as [Product, Product];
-      await page.setViewportSize({ width, height: 800 });
-      await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-        `prefs_${backend.appId}`,
-        JSON.stringify({ dark, text_scale: 1.6 }),
-      ] as const);
-      const shot = async (name: string) => {
-        // Polled: a page that is still sliding in from the side settles first.
-        await expect.poll(() => cutOffAtTheRight(page)).toEqual([]);
-        await page.screenshot({ path: testInfo.outputPath(`${name}-${width}-${look}.png`) });
-      };
-      await openShop(page, backend);
-      await addFromShopTab(page, blender);
-      await page.goBack();
-      await addFromShopTab(page, fryer);
-      await expect(orderButton(page, 'Your order, 2 in it')).toBeVisible();
-      await shot('product');
-      await page.getByText('View order').click();
-      await expect(page.getByText('Total', { exact: true })).toBeVisible();
-      await shot('cart');
-      await page.getByLabel('Your name').fill('Ngozi Okafor');
-      await page.getByLabel('Phone number').fill('0802 555 0101');
-      await page.getByRole('button', { name: 'Send order' }).scrollIntoViewIfNeeded();
-      await shot('cart-form');
-      await page.getByRole('button', { name: 'Send order' }).click();
-      await expect(page.getByText('Status: Waiting for confirmation')).toBeVisible();
-      await shot('confirmation');
-      await page.getByRole('button', { name: 'My requests' }).click();
-      await expect(page.getByRole('button', { name: /^Order: / })).toContainText(
-        'Waiting for confirmation',
-      );
-      await shot('requests');
-    });
-  }
-}
