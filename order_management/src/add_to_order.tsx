@@ -1,7 +1,6 @@
-import { Button } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { useViewContext } from 'velmora_platform';
+import { AppButton, useViewContext } from 'velmora_platform';
 import type { ViewContext } from 'velmora_platform';
 
 import { cartOf } from './cart_of';
@@ -31,8 +30,8 @@ export interface AddToOrderButtonProps {
 export function AddToOrderButton({ engine, item }: AddToOrderButtonProps) {
   const context = useViewContext();
   return (
-    <Button mode="contained" icon="cart-plus" onPress={() => addToOrder(context, engine, item)}>
+    <AppButton mode="contained" icon="cart-plus" onPress={() => addToOrder(context, engine, item)}>
       Add to order
-    </Button>
+    </AppButton>
   );
 }

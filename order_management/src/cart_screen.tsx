@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 import {
   ContactFields,
   Form,
@@ -9,7 +9,14 @@ import {
   useSubmitsRequest,
 } from 'velmora_common_widgets';
 import type { Engine, SubmitsRequest } from 'velmora_common_widgets';
-import { spacing, useListenable, useOnce, usePageHeader, useViewContext } from 'velmora_platform';
+import {
+  AppButton,
+  spacing,
+  useListenable,
+  useOnce,
+  usePageHeader,
+  useViewContext,
+} from 'velmora_platform';
 
 import type { Cart } from './cart';
 import { cartOf } from './cart_of';
@@ -105,13 +112,13 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
             autoCapitalize="sentences"
           />
           {form.errorText()}
-          <Button
+          <AppButton
             mode="contained"
             disabled={form.sending}
             onPress={() => void sendOrder(engine, cart, form, address)}
           >
             {form.sending ? 'Sending...' : 'Send order'}
-          </Button>
+          </AppButton>
         </Form>
       </View>
     </ScrollView>

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
 import type { ContentItem } from 'velmora_api_client';
-import { useAppTheme, useViewContext } from 'velmora_platform';
+import { AppButton, useAppTheme, useViewContext } from 'velmora_platform';
 
 import { openCart } from './open_cart';
 import { loadOrderViews } from './order_views_loader';
@@ -76,14 +76,14 @@ export function LazyAddToOrder({ engine, item }: { engine: Engine; item: Content
   if (views) return <views.AddToOrderButton engine={engine} item={item} />;
   if (failed) {
     return (
-      <Button mode="outlined" icon="cloud-off-outline" onPress={retry}>
+      <AppButton mode="outlined" icon="cloud-off-outline" onPress={retry}>
         Could not load. Try again
-      </Button>
+      </AppButton>
     );
   }
   return (
-    <Button mode="contained" icon="cart-plus" disabled>
+    <AppButton mode="contained" icon="cart-plus" disabled>
       Add to order
-    </Button>
+    </AppButton>
   );
 }

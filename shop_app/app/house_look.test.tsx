@@ -141,7 +141,7 @@ describe('the house look', () => {
     await openShirt();
     await screen.findByText('cold');
     const cuts = new Set<string>();
-    for (const text of screen.UNSAFE_root.findAll((node) => node.type === 'Text')) {
+    for (const text of screen.UNSAFE_root.findAll((node) => String(node.type) === 'Text')) {
       const { fontFamily, fontWeight } = styleOf(text);
       if (typeof fontFamily !== 'string' || !fontFamily.startsWith('Inter_')) continue;
       expect({ text: text.props.children, fontWeight }).toEqual({

@@ -1,8 +1,9 @@
 import { Suspense, lazy, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text, useTheme } from 'react-native-paper';
 
+import { AppButton } from './app_button';
 import { ErrorBoundary } from './error_boundary';
 
 export const COULD_NOT_LOAD = 'Could not load. Check your connection.';
@@ -69,9 +70,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         <Text variant="bodyLarge" style={[styles.message, { color: theme.colors.onSurface }]}>
           {COULD_NOT_LOAD}
         </Text>
-        <Button mode="contained-tonal" onPress={onRetry} style={styles.retry}>
+        <AppButton mode="contained-tonal" onPress={onRetry} style={styles.retry}>
           Try again
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

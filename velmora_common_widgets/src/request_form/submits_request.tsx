@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import type { RequestStatus } from 'velmora_api_client';
 import {
+  AppButton,
   ChangeNotifier,
   spacing,
   useAppTheme,
@@ -162,9 +163,9 @@ function RequestConfirmation({
       <Text variant="bodySmall" style={styles.centred}>
         {FOLLOW_IT_TEXT}
       </Text>
-      <Button mode="contained-tonal" onPress={done}>
+      <AppButton mode="contained-tonal" onPress={done}>
         Done
-      </Button>
+      </AppButton>
       {onFollow ? (
         <Button mode="text" icon="receipt-text-outline" onPress={onFollow}>
           My requests
