@@ -1,5 +1,7 @@
 import { TextController } from 'velmora_common_widgets';
 
+import type { ClosingFields } from './closing';
+
 /** The texts a `CustomerDetails` remembers. */
 export interface RememberedDetails {
   readonly name: string;
@@ -18,6 +20,16 @@ export class BasketFields {
     this.name = new TextController(customer.name);
     this.phone = new TextController(customer.phone);
     this.address = new TextController(customer.addresses[0] ?? '');
+  }
+
+  /** What the shopper typed, as the message's details block takes it. */
+  entered(): ClosingFields {
+    return {
+      name: this.name.text,
+      phone: this.phone.text,
+      address: this.address.text,
+      note: this.note.text,
+    };
   }
 
   /** Gives each empty field the remembered value; text the shopper typed is left alone. */

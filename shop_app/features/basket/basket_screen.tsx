@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, Tooltip } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageState, formatNaira } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import {
@@ -18,14 +17,15 @@ import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketDetails } from './basket_details';
 import { BasketFields, hasWhatsappDigits } from './basket_fields';
 import { BasketLineRow } from './basket_line_row';
+import { emptyWithUndo, offerEmptyAfterSend } from './basket_snacks';
 import { useBottomBarInset } from '../../shared_widgets/use_bottom_bar_inset';
-import { _closing } from './closing';
-import { SendButton } from './send_button';
+import { enquiryMessage } from './message_rules';
+import { SendBar } from './send_bar';
+
+export { NO_WHATSAPP_TEXT, TOO_LONG_TEXT } from './send_bar';
 
 export const EMPTY_BASKET_TEXT =
   'Your basket is empty.\nAdd products, then send one enquiry for all of them on WhatsApp.';
-export const NO_WHATSAPP_TEXT =
-  'This store has not added a WhatsApp number yet. See More > Store information for other ways to reach it.';
 
 export interface BasketScreenProps {
   /** The running shop. */
@@ -36,7 +36,6 @@ export interface BasketScreenProps {
 export function BasketScreen({ engine }: BasketScreenProps) {
   const context = useViewContext();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const basket = useListenable(basketOf(engine));
   const customer = useListenable(customerOf(engine));
   const fields = useOnce(() => new BasketFields(customer));
@@ -55,7 +54,7 @@ export function BasketScreen({ engine }: BasketScreenProps) {
         <IconButton
           icon="delete-outline"
           accessibilityLabel="Empty basket"
-          onPress={() => basket.clear()}
+          onPress={() => emptyWithUndo(basket, context.messenger)}
         />
       </Tooltip>
     ),
@@ -64,19 +63,11 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   // Saving is started first but not waited for: for a member it goes over the network, and a
   // browser blocks a window opened once the tap that asked for it is a few seconds old.
   const _send = async () => {
-    const entered = {
-      name: fields.name.text,
-      phone: fields.phone.text,
-      address: fields.address.text,
-      note: fields.note.text,
-    };
+    const entered = fields.entered();
     const saving = customer.save(entered);
-    const closing = _closing(entered);
-    const opening = engine.whatsapp(
-      context,
-      basket.message(closing.trim() === '' ? undefined : closing),
-    );
-    await Promise.all([saving, opening]);
+    const opening = engine.whatsapp(context, enquiryMessage(basket, entered));
+    const [, opened] = await Promise.all([saving, opening]);
+    if (opened && context.mounted()) offerEmptyAfterSend(basket, context.messenger);
   };
 
   if (empty) return <MessageState icon="basket-outline" message={EMPTY_BASKET_TEXT} />;
@@ -103,22 +94,13 @@ export function BasketScreen({ engine }: BasketScreenProps) {
         <BasketDetails fields={fields} addresses={customer.addresses} />
         <View style={styles.end} />
       </ScrollView>
-      <View
+      <SendBar
+        basket={basket}
+        fields={fields}
+        reachable={reachable}
+        onSend={() => void _send()}
         onLayout={onBottomLayout}
-        style={[styles.bottom, { paddingBottom: spacing.md + insets.bottom }]}
-      >
-        {!reachable ? (
-          <Text variant="bodySmall" style={[styles.centred, { color: theme.colors.error }]}>
-            {NO_WHATSAPP_TEXT}
-          </Text>
-        ) : null}
-        <SendButton
-          label="Send enquiry on WhatsApp"
-          icon="chat"
-          disabled={!reachable}
-          onPress={() => void _send()}
-        />
-      </View>
+      />
     </View>
   );
 }
@@ -134,6 +116,4 @@ const styles = StyleSheet.create({
   },
   notice: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   end: { height: 24 },
-  bottom: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.sm },
-  centred: { textAlign: 'center' },
 });

@@ -83,12 +83,15 @@ export class Engine {
     return this.prefs.get('dark', this.config.branding.dark);
   }
 
-  /** Opens a web, telephone or mail link outside the app, or tells the user it could not. */
-  async open(context: ViewContext, link: string | null | undefined): Promise<void> {
+  /**
+   * Opens a web, telephone or mail link outside the app, or tells the user it could not. Resolves
+   * to whether it opened, for a caller with something to offer afterwards.
+   */
+  async open(context: ViewContext, link: string | null | undefined): Promise<boolean> {
     const url = openableLink(link);
     if (url !== null) {
       try {
-        if (await this.launcher(url)) return;
+        if (await this.launcher(url)) return true;
       } catch {
         // A launcher that throws failed like one that reports false.
       }
@@ -96,10 +99,11 @@ export class Engine {
     if (context.mounted()) {
       context.messenger.show({ text: COULD_NOT_OPEN, duration: COULD_NOT_OPEN_MS });
     }
+    return false;
   }
 
-  /** Opens a WhatsApp chat with the shop, the message filled in. */
-  whatsapp(context: ViewContext, message: string): Promise<void> {
+  /** Opens a WhatsApp chat with the shop, the message filled in; resolves to whether it opened. */
+  whatsapp(context: ViewContext, message: string): Promise<boolean> {
     return this.open(context, whatsappLink(this.config.contact.whatsapp, message));
   }
 
