@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { VelmoraApp } from 'velmora_common_widgets';
+import { TourGate, VelmoraApp } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
 import { installAdvancedModules } from '../features/advanced/advanced';
@@ -8,10 +8,20 @@ import { INTER_FONTS } from './fonts';
 import { CatalogueShell } from './catalogue_shell';
 import { ShopNavigator } from './shop_navigator';
 import { catalogueTheme } from './theme';
+import { STORE_TOUR } from './tour_slides';
 
-/** The store's home for an engine: the catalogue shell at the bottom of the app's page stack. */
+/**
+ * The store's home for an engine: the welcome tour on a first start, then the catalogue shell at
+ * the bottom of the app's page stack.
+ */
 export function homeBuilder(engine: Engine) {
-  return <ShopNavigator engine={engine} home={<CatalogueShell engine={engine} />} />;
+  return (
+    <TourGate
+      engine={engine}
+      slides={STORE_TOUR}
+      child={<ShopNavigator engine={engine} home={<CatalogueShell engine={engine} />} />}
+    />
+  );
 }
 
 /** The store app: the framework's root view with the store's home, theme and modules. */

@@ -1,8 +1,9 @@
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { orderRoutes } from 'order_management';
-import { contentRoutes, formRoutes, requestRoutes } from 'velmora_common_widgets';
+import { contentRoutes, formRoutes, moreRoutes, requestRoutes } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
+import { notificationRoutes } from 'velmora_notifications';
 import { AppNavigator } from 'velmora_platform';
 import type { RouteTable } from 'velmora_platform';
 
@@ -11,7 +12,7 @@ import { browseRoutes } from '../features/browse/browse_routes';
 import { productRoutes } from '../features/product/product_routes';
 import { shopAccountRoutes } from '../features/settings/more_screen_routes';
 import { recentlyViewedRoutes } from '../features/settings/recently_viewed_screen';
-import { SHELL_ROUTE } from '../shared_widgets/routes';
+import { SHELL_ROUTE, openProduct } from '../shared_widgets/routes';
 import { WebAddress } from '../shared_widgets/web_address';
 import { environmentWebUrl } from './build_settings';
 
@@ -37,6 +38,8 @@ export const shopRoutes: RouteTable = {
   ...formRoutes,
   ...requestRoutes,
   ...orderRoutes,
+  ...moreRoutes,
+  ...notificationRoutes(openProduct),
 };
 
 /** The store app's page stack with `home` (the shell) at its bottom, at the address ''. */

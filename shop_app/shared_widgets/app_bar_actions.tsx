@@ -1,7 +1,10 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import type { Engine } from 'velmora_common_widgets';
+import { NotificationsButton } from 'velmora_notifications';
 import type { ViewContext } from 'velmora_platform';
+
+import { openProduct } from './routes';
 
 /**
  * The modules' app-bar buttons, in the order the modules installed them: the one place that draws
@@ -13,7 +16,14 @@ export function moduleAppBarButtons(context: ViewContext, engine: Engine): React
   ));
 }
 
-/** The app-bar buttons of the shell and the pushed browse pages. */
+/** The app-bar buttons of the shell and the pushed browse pages: the bell, then the modules'. */
 export function appBarActions(context: ViewContext, engine: Engine): ReactNode[] {
-  return moduleAppBarButtons(context, engine);
+  return [
+    <NotificationsButton
+      key="notifications"
+      engine={engine}
+      onOpen={(pageContext, id) => openProduct(pageContext, engine, id)}
+    />,
+    ...moduleAppBarButtons(context, engine),
+  ];
 }

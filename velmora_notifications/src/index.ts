@@ -10,5 +10,5 @@ export {
   subtitleOf,
 } from './notification_text';
 export { NOTIFICATIONS_ROUTE, openNotifications } from './open_notifications';
-export type { OpenContent } from './open_notifications';
+export type { OpenContent, OpenContentFor } from './open_notifications';
 export { notificationRoutes } from './routes';

@@ -3,7 +3,7 @@ import { useEngine } from 'velmora_common_widgets';
 
 import { NotificationsScreen } from './notifications_screen';
 import { endVisit, visitOf } from './open_notifications';
-import type { OpenContent } from './open_notifications';
+import type { OpenContentFor } from './open_notifications';
 
 /**
  * The notifications page of the route table: rows open products through what the opening asked
@@ -14,11 +14,17 @@ export function NotificationsPage({
   onOpen,
 }: {
   params: { ticket?: number };
-  onOpen: OpenContent;
+  onOpen: OpenContentFor;
 }) {
   const engine = useEngine();
   const ticket = params.ticket;
   // The bell waits for the page to close, to fetch the list again.
   useEffect(() => () => endVisit(ticket), [ticket]);
-  return <NotificationsScreen engine={engine} onOpen={visitOf(ticket) ?? onOpen} />;
+  const opened = visitOf(ticket);
+  return (
+    <NotificationsScreen
+      engine={engine}
+      onOpen={opened ?? ((context, id) => onOpen(context, engine, id))}
+    />
+  );
 }

@@ -1,7 +1,11 @@
+import type { Engine } from 'velmora_common_widgets';
 import type { ViewContext } from 'velmora_platform';
 
 /** Opens a product from a notification: (the page's context, the product's id). */
 export type OpenContent = (context: ViewContext, contentId: number) => void;
+
+/** The same for the app's route table, which is made before there is an engine. */
+export type OpenContentFor = (context: ViewContext, engine: Engine, contentId: number) => void;
 
 export const NOTIFICATIONS_ROUTE = 'Notifications';
 

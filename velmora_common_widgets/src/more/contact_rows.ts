@@ -79,11 +79,13 @@ export function contactRows(config: AppConfig): ContactRow[] {
       tap: { kind: 'open', link: `mailto:${email}` },
     });
   }
-  const site = (key: string, icon: string, title: string, link: string | null) => {
-    if (link !== null) rows.push({ key, icon, title, tap: { kind: 'open', link }, external: true });
-  };
-  site('website', 'web', 'Website', website);
-  site('facebook', 'facebook', 'Facebook', facebook);
-  site('instagram', 'camera-outline', 'Instagram', instagram);
+  const sites = [
+    { key: 'website', icon: 'web', title: 'Website', link: website },
+    { key: 'facebook', icon: 'facebook', title: 'Facebook', link: facebook },
+    { key: 'instagram', icon: 'camera-outline', title: 'Instagram', link: instagram },
+  ];
+  for (const { link, ...site } of sites) {
+    if (link !== null) rows.push({ ...site, tap: { kind: 'open', link }, external: true });
+  }
   return rows;
 }
