@@ -75,7 +75,8 @@ export function FieldInput({
     focus: () => input.current?.focus(),
   });
   const shown = message ?? errorText;
-  const plainText = keyboard === 'text' && !secure;
+  // Names start their words in capitals; e-mails, codes and passwords are typed as they are.
+  const isName = keyboard === 'text' && !secure && name === 'name';
   return (
     <View>
       <TextInput
@@ -90,7 +91,7 @@ export function FieldInput({
         error={shown !== null}
         secureTextEntry={secure}
         keyboardType={KEYBOARDS[keyboard]}
-        autoCapitalize={plainText && autofill?.[0] === 'name' ? 'words' : 'none'}
+        autoCapitalize={isName ? 'words' : 'none'}
         autoCorrect={false}
         {...autofillProps(autofill)}
         returnKeyType={action}
