@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
-import { spacing, useAppTheme } from 'velmora_platform';
+import { fontOfWeight, spacing, useAppTheme } from 'velmora_platform';
 
 export interface AccountRowProps {
   title: string;
@@ -55,7 +55,7 @@ export function AccountRow({
             variant="bodyLarge"
             style={[
               { color: danger ? theme.colors.error : theme.colors.onSurface },
-              bold ? styles.bold : null,
+              bold ? fontOfWeight(theme, '700') : null,
             ]}
           >
             {title}
@@ -93,7 +93,6 @@ const styles = StyleSheet.create({
   inner: { flexDirection: 'row', alignItems: 'center' },
   start: { marginRight: spacing.lg },
   texts: { flex: 1, marginRight: spacing.sm },
-  bold: { fontWeight: '700' },
   divider: { height: spacing.xxl, justifyContent: 'center' },
   line: { height: StyleSheet.hairlineWidth },
 });

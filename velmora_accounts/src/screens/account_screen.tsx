@@ -3,7 +3,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { spacing, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import {
+  fontOfWeight,
+  spacing,
+  useAppTheme,
+  useListenable,
+  useViewContext,
+} from 'velmora_platform';
 
 import type { AccountService } from '../account_service';
 import type { Member } from '../member';
@@ -104,7 +110,7 @@ function MemberHeader({ member }: { member: Member }) {
     <View style={styles.header}>
       <MemberAvatar member={member} radius={34} />
       <View style={styles.who}>
-        <Text variant="titleLarge" style={styles.name}>
+        <Text variant="titleLarge" style={fontOfWeight(theme, '700')}>
           {member.name}
         </Text>
         <Text variant="bodyMedium" style={[styles.email, muted]}>
@@ -132,6 +138,5 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
   },
   who: { flex: 1, marginLeft: spacing.lg },
-  name: { fontWeight: '700' },
   email: { marginTop: spacing.xxs },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { spacing, useAppTheme, useOnce } from 'velmora_platform';
+import { fontOfWeight, spacing, useAppTheme, useOnce } from 'velmora_platform';
 
 import { AccountException } from '../account_exception';
 import { AutofillForm } from './autofill_form';
@@ -90,7 +90,11 @@ function FormPage({
         <AutofillForm onSubmit={() => void latestSubmit.current()} username={username}>
           {(requestSubmit) => (
             <FormKeyProvider value={formKey}>
-              <Text variant="headlineLarge" style={styles.title} accessibilityRole="header">
+              <Text
+                variant="headlineLarge"
+                style={fontOfWeight(theme, '800')}
+                accessibilityRole="header"
+              >
                 {title}
               </Text>
               <Text
@@ -132,7 +136,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: spacing.xxl, paddingTop: spacing.sm, alignItems: 'center' },
   column: { width: '100%', maxWidth: MAX_WIDTH },
-  title: { fontWeight: '800' },
   subtitle: { marginTop: spacing.sm, marginBottom: spacing.xxl },
   errorBox: { marginTop: spacing.xs, borderRadius: 10, padding: spacing.md },
   button: { marginTop: spacing.xl },

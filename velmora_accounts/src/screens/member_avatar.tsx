@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useAppTheme } from 'velmora_platform';
+import { fontOfWeight, useAppTheme } from 'velmora_platform';
 
 import type { Member } from '../member';
 
@@ -40,7 +40,7 @@ export function MemberAvatar({ member, radius }: MemberAvatarProps) {
         // The circle sets the size of its letters; the reading text size does not.
         <Text
           allowFontScaling={false}
-          style={{ color: foreground, fontSize: radius * 0.7, fontWeight: '700' }}
+          style={[{ color: foreground, fontSize: radius * 0.7 }, fontOfWeight(theme, '700')]}
         >
           {member.initials}
         </Text>

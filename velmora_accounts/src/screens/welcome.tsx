@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
+import { fontOfWeight, spacing, useAppTheme, useViewContext } from 'velmora_platform';
 
 import type { AccountService } from '../account_service';
 import { _push } from './push';
@@ -19,7 +19,7 @@ function Welcome({ appName, benefits }: WelcomeProps) {
   const context = useViewContext();
   return (
     <View style={styles.card}>
-      <Text variant="headlineLarge" style={styles.title} accessibilityRole="header">
+      <Text variant="headlineLarge" style={fontOfWeight(theme, '800')} accessibilityRole="header">
         {`Join ${appName}`}
       </Text>
       <Text variant="bodyMedium" style={[styles.intro, { color: theme.colors.onSurfaceVariant }]}>
@@ -57,7 +57,6 @@ function Welcome({ appName, benefits }: WelcomeProps) {
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
-  title: { fontWeight: '800' },
   intro: { marginTop: spacing.sm },
   benefits: { marginTop: spacing.md },
   benefit: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
