@@ -152,6 +152,16 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX requests_app ON requests(app_id, created_at);
   CREATE INDEX enquiries_app ON enquiries(app_id, created_at);
   `,
+  // Wrong reset codes per address, known or not, so that guessing locks resets for a while.
+  `
+  CREATE TABLE reset_locks (
+    app_id INTEGER NOT NULL REFERENCES apps(id) ON DELETE CASCADE,
+    email_key TEXT NOT NULL,
+    wrong INTEGER NOT NULL DEFAULT 0,
+    locked_until TEXT,
+    PRIMARY KEY (app_id, email_key)
+  );
+  `,
 ];
 
 /** Brings the schema up to the newest version, one transaction per step. */

@@ -46,3 +46,42 @@ export function useResetCode(db: Db, memberId: number, code: string, now: Date):
     return false;
   })();
 }
+
+/** Wrong codes for one address before its resets are locked: three codes' worth of tries. */
+export const WRONG_CODES_BEFORE_LOCK = 3 * CODE_TRIES;
+export const RESET_LOCK_MS = 24 * 60 * 60 * 1000;
+
+/** When resets for the address end being locked, if they are locked now. */
+export function resetLockedUntil(db: Db, appId: number, key: string, now: Date): Date | null {
+  const row = db
+    .prepare('SELECT locked_until FROM reset_locks WHERE app_id = ? AND email_key = ?')
+    .get(appId, key) as { locked_until: string | null } | undefined;
+  const until = row?.locked_until ? new Date(row.locked_until) : null;
+  return until !== null && until.getTime() > now.getTime() ? until : null;
+}
+
+/**
+ * Counts a wrong code for the address; the last allowed one locks its resets for a day, so
+ * codes cannot be guessed five a minute for ever.
+ */
+export function noteWrongCode(db: Db, appId: number, key: string, now: Date): void {
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO reset_locks (app_id, email_key, wrong) VALUES (?, ?, 1) ' +
+        'ON CONFLICT (app_id, email_key) DO UPDATE SET wrong = wrong + 1',
+    ).run(appId, key);
+    db.prepare(
+      'UPDATE reset_locks SET wrong = 0, locked_until = ? ' +
+        'WHERE app_id = ? AND email_key = ? AND wrong >= ?',
+    ).run(
+      new Date(now.getTime() + RESET_LOCK_MS).toISOString(),
+      appId,
+      key,
+      WRONG_CODES_BEFORE_LOCK,
+    );
+  })();
+}
+
+export function clearResetLock(db: Db, appId: number, key: string): void {
+  db.prepare('DELETE FROM reset_locks WHERE app_id = ? AND email_key = ?').run(appId, key);
+}

@@ -5,16 +5,36 @@ import { originOf } from '../../origin';
 import { shopOf } from '../../shops';
 import { parseBody } from '../../validation';
 import { issueToken, requireSession } from '../../account/auth_token';
-import { insertMember, memberByEmail, memberById, memberJson } from '../../account/members';
+import {
+  emailKey,
+  insertMember,
+  memberByEmail,
+  memberById,
+  memberJson,
+} from '../../account/members';
 import type { MemberRow } from '../../account/members';
 import { sendMail } from '../../account/outbox';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../../account/passwords';
-import { createResetCode, useResetCode } from '../../account/reset_codes';
+import {
+  clearResetLock,
+  createResetCode,
+  noteWrongCode,
+  resetLockedUntil,
+  useResetCode,
+} from '../../account/reset_codes';
 import { forgotSchema, loginSchema, registerSchema, resetSchema } from '../../account/schemas';
 import { limitAuth } from './limits';
 
 const WRONG_CREDENTIALS = 'The e-mail address or password is wrong.';
 const WRONG_CODE = 'That code is wrong or has expired. Ask for a new one.';
+
+function lockedMessage(until: Date, now: Date): string {
+  const hours = Math.max(1, Math.ceil((until.getTime() - now.getTime()) / 3_600_000));
+  return (
+    `Too many wrong codes: password resets for this address are locked for ${hours} ` +
+    `${hours === 1 ? 'hour' : 'hours'}. Your password stays as it is.`
+  );
+}
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -66,21 +86,16 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     limitAuth(ctx, request, shop, 'forgot');
     const input = parseBody(forgotSchema, request.body);
     const member = memberByEmail(db, shop.id, input.email);
-    if (member) {
-      const now = ctx.now();
-      const code = createResetCode(db, member.id, now);
-      sendMail(
-        ctx.outboxDir,
-        {
-          to: member.email,
-          subject: `Your ${shop.name} password reset code`,
-          text:
-            `Hello ${member.name},\r\n\r\nYour code to reset your ${shop.name} password is ${code}.\r\n` +
-            'It expires in 30 minutes and works once.\r\n\r\n' +
-            'If you did not ask for it, ignore this mail: your password stays as it is.',
-        },
-        now,
-      );
+    // The code is made and mailed once the answer is out, so a known address is answered as
+    // fast as an unknown one and a failing outbox cannot tell them apart either.
+    if (member && !resetLockedUntil(db, shop.id, emailKey(input.email), ctx.now())) {
+      reply.raw.once('close', () => {
+        try {
+          mailResetCode(member, shop.name);
+        } catch (error) {
+          request.log.error({ err: error }, 'reset code not mailed');
+        }
+      });
     }
     // The same answer either way, so the form does not tell who has an account.
     return reply
@@ -88,14 +103,42 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       .send({ message: 'If this address has an account, we have sent it a 6-digit code.' });
   });
 
+  const mailResetCode = (member: MemberRow, shopName: string): void => {
+    const now = ctx.now();
+    const code = createResetCode(db, member.id, now);
+    sendMail(
+      ctx.outboxDir,
+      {
+        to: member.email,
+        subject: `Your ${shopName} password reset code`,
+        text:
+          `Hello ${member.name},\r\n\r\nYour code to reset your ${shopName} password is ${code}.\r\n` +
+          'It expires in 30 minutes and works once.\r\n\r\n' +
+          'If you did not ask for it, ignore this mail: your password stays as it is.',
+      },
+      now,
+    );
+  };
+
   app.post('/reset-password', async (request) => {
     const shop = shopOf(request);
     limitAuth(ctx, request, shop, 'reset');
     const input = parseBody(resetSchema, request.body);
     const member = memberByEmail(db, shop.id, input.email);
-    if (!member || !useResetCode(db, member.id, input.code, ctx.now())) {
-      throw invalidField('code', WRONG_CODE);
+    const key = emailKey(input.email);
+    const now = ctx.now();
+    // Known and unknown addresses lock alike, so the lock tells nobody who has an account.
+    const locked = resetLockedUntil(db, shop.id, key, now);
+    if (locked) throw invalidField('code', lockedMessage(locked, now));
+    if (!member || !useResetCode(db, member.id, input.code, now)) {
+      noteWrongCode(db, shop.id, key, now);
+      const lockedNow = resetLockedUntil(db, shop.id, key, now);
+      if (lockedNow && member) {
+        db.prepare('DELETE FROM reset_codes WHERE member_id = ?').run(member.id);
+      }
+      throw invalidField('code', lockedNow ? lockedMessage(lockedNow, now) : WRONG_CODE);
     }
+    clearResetLock(db, shop.id, key);
     const passwordHash = await hashPassword(input.password);
     db.transaction(() => {
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
