@@ -5,6 +5,7 @@ import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable, useViewContext } from 'velmora_platform';
 
 import { openRecentlyViewed } from '../../shared_widgets/routes';
+import { MoreSections } from './more_sections';
 import { RECENTLY_VIEWED_TITLE } from './recently_viewed_screen';
 
 export const SIGN_IN_INVITE = 'Sign in or create an account';
@@ -15,7 +16,10 @@ export interface MoreScreenProps {
   engine: Engine;
 }
 
-/** The More tab: the member's account and the recently viewed products, for now. */
+/**
+ * The More tab: the member's account, the recently viewed products, the shop's information and
+ * modules, and the display settings.
+ */
 export function MoreScreen({ engine }: MoreScreenProps): ReactElement {
   const context = useViewContext();
   return (
@@ -27,6 +31,7 @@ export function MoreScreen({ engine }: MoreScreenProps): ReactElement {
           title={RECENTLY_VIEWED_TITLE}
           onPress={() => openRecentlyViewed(context)}
         />
+        <MoreSections engine={engine} />
       </View>
     </ScrollView>
   );
