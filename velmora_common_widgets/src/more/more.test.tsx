@@ -2,7 +2,7 @@ import { renderWithEngine, screen, settle, fireEvent, testConfig } from '../test
 import { ContactInfoScreen } from './contact_info_screen';
 import { contactRows, mapsLink, telLink } from './contact_rows';
 import { ReadingPreferences } from './reading_preferences';
-import { textSizeLabel, textSizeStop } from './text_size';
+import { stopOf, textSizeAt, textSizeLabel } from './text_size';
 import { formRoutes } from '../forms/routes';
 import { MemoryPrefsStore } from 'velmora_platform';
 
@@ -115,14 +115,18 @@ describe('text size', () => {
     expect(textSizeLabel(scale)).toBe(label);
   });
 
+  it('has six stops from 0.85 to 1.6, and nothing outside them', () => {
+    expect([0, 1, 2, 3, 4, 5].map(textSizeAt)).toEqual([0.85, 1, 1.15, 1.3, 1.45, 1.6]);
+    expect([-2, 9, 2.4, Number.NaN].map(textSizeAt)).toEqual([0.85, 1.6, 1.15, 1]);
+  });
+
   it.each([
-    [1.1500000000000001, 1.15],
-    [1.44, 1.45],
-    [0.2, 0.85],
-    [3, 1.6],
-    [Number.NaN, 1],
-  ])('the slider at %p stores %p', (value, stop) => {
-    expect(textSizeStop(value)).toBe(stop);
+    [1, 1],
+    [0.5, 0],
+    [2, 5],
+    [1.2, 2],
+  ])('the slider shows a stored %p at stop %p', (scale, stop) => {
+    expect(stopOf(scale)).toBe(stop);
   });
 });
 
@@ -148,14 +152,14 @@ describe('ReadingPreferences', () => {
     const { engine } = renderWithEngine((e) => <ReadingPreferences engine={e} />, { store });
     await settle();
     const slider = screen.getByTestId('text-size-slider');
-    expect(slider).toHaveProp('value', 1);
+    expect(slider).toHaveProp('value', 1); // the second stop: "Normal"
     expect(screen.queryByTestId('text-size-label')).toBeNull();
     fireEvent(slider, 'slidingStart', 1);
     expect(screen.getByTestId('text-size-label')).toHaveTextContent('Normal');
-    fireEvent(slider, 'valueChange', 1.6000000000000003);
+    fireEvent(slider, 'valueChange', 5);
     expect(engine.prefs.get('text_scale', 1)).toBe(1.6);
     expect(screen.getByTestId('text-size-label')).toHaveTextContent('Extra large');
-    fireEvent(slider, 'slidingComplete', 1.6);
+    fireEvent(slider, 'slidingComplete', 5);
     expect(screen.queryByTestId('text-size-label')).toBeNull();
     expect(JSON.parse(store.values.get(KEY)!)).toEqual({ text_scale: 1.6 });
   });

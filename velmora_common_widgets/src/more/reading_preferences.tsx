@@ -3,17 +3,10 @@ import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text } from 'react-native-paper';
-import {
-  MAX_TEXT_SCALE,
-  MIN_TEXT_SCALE,
-  clampTextScale,
-  spacing,
-  useAppTheme,
-  useListenable,
-} from 'velmora_platform';
+import { spacing, useAppTheme, useListenable } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
-import { TEXT_SIZE_STEPS, textSizeLabel, textSizeStop } from './text_size';
+import { TEXT_SIZE_STEPS, stopOf, textSizeAt, textSizeLabel } from './text_size';
 
 export const DARK_MODE = 'Dark mode';
 export const TEXT_SIZE = 'Text size';
@@ -29,11 +22,10 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
   const [dragging, setDragging] = useState(false);
   const muted = theme.colors.onSurfaceVariant;
   const stored = prefs.get('text_scale', 1);
-  const position = clampTextScale(stored);
   const label = textSizeLabel(stored);
-  const setScale = (value: number) => {
-    const stop = textSizeStop(value);
-    if (stop !== prefs.get('text_scale', 1)) void prefs.set('text_scale', stop);
+  const setStop = (stop: number) => {
+    const scale = textSizeAt(stop);
+    if (scale !== prefs.get('text_scale', 1)) void prefs.set('text_scale', scale);
   };
   return (
     <View>
@@ -76,14 +68,14 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
             testID="text-size-slider"
             accessibilityLabel={TEXT_SIZE}
             accessibilityValue={{ text: label }}
-            minimumValue={MIN_TEXT_SCALE}
-            maximumValue={MAX_TEXT_SCALE}
-            step={(MAX_TEXT_SCALE - MIN_TEXT_SCALE) / TEXT_SIZE_STEPS}
-            value={position}
+            minimumValue={0}
+            maximumValue={TEXT_SIZE_STEPS}
+            step={1}
+            value={stopOf(stored)}
             onSlidingStart={() => setDragging(true)}
-            onValueChange={setScale}
-            onSlidingComplete={(value) => {
-              setScale(value);
+            onValueChange={setStop}
+            onSlidingComplete={(stop) => {
+              setStop(stop);
               setDragging(false);
             }}
             minimumTrackTintColor={theme.colors.primary}

@@ -5,14 +5,20 @@ export const TEXT_SIZE_STEPS = 5;
 const STEP = (MAX_TEXT_SCALE - MIN_TEXT_SCALE) / TEXT_SIZE_STEPS;
 
 /**
- * The stop nearest to a slider position, within the range: the slider's own arithmetic leaves
- * values such as 1.1500000000000001, and only the stops themselves are stored.
+ * The text size at a stop of the slider, 0 to 5. The slider counts stops rather than sizes: its
+ * own arithmetic on steps of 0.15 would give sizes such as 1.1500000000000001, or none of the stops.
  */
-export function textSizeStop(value: number): number {
-  if (!Number.isFinite(value)) return 1;
-  const step = Math.round((value - MIN_TEXT_SCALE) / STEP);
-  const bounded = Math.min(TEXT_SIZE_STEPS, Math.max(0, step));
+export function textSizeAt(stop: number): number {
+  const bounded = Number.isFinite(stop)
+    ? Math.min(TEXT_SIZE_STEPS, Math.max(0, Math.round(stop)))
+    : 1;
   return Math.round((MIN_TEXT_SCALE + bounded * STEP) * 100) / 100;
+}
+
+/** The stop nearest to a text size, within the range. */
+export function stopOf(scale: number): number {
+  if (!Number.isFinite(scale)) return 1;
+  return Math.min(TEXT_SIZE_STEPS, Math.max(0, Math.round((scale - MIN_TEXT_SCALE) / STEP)));
 }
 
 /** The word shown on the slider while it is dragged, from the stored size. */
