@@ -32,6 +32,11 @@ export class ApiClient {
   /** The signed-in member's bearer token, set by the account service; sent only with POSTs. */
   token: string | null = null;
   readonly timeoutMs: number;
+  /**
+   * Told of every fresh GET answer once it is read (not of offline copies served again), for
+   * state that follows what the backend shows, such as the favourites' marks.
+   */
+  readonly answerListeners = new Set<(json: JsonValue) => void>();
 
   constructor(
     buildConfig: BuildConfig,
@@ -81,7 +86,15 @@ export class ApiClient {
     } catch {
       // The fresh answer still serves this call.
     }
-    return parseJson(text);
+    const json = parseJson(text);
+    for (const listener of this.answerListeners) {
+      try {
+        listener(json);
+      } catch {
+        // A listener's fault is its own; the answer still serves this call.
+      }
+    }
+    return json;
   }
 
   /** The stored copy under `key`; `undefined` when there is none or it cannot be read. */

@@ -6,6 +6,8 @@ export { contentItemsOf } from './state/content_entries';
 export { textOf } from './state/json_values';
 export { SavedItems } from './state/saved_items';
 export type { SavedChangeListener } from './state/saved_items';
+export { SavedMarks, itemsInAnswer, markOf, snapshotOf } from './state/saved_marks';
+export type { SavedMark, SeenItem, Snapshot } from './state/saved_marks';
 export { MyRequests, SentRequest } from './state/my_requests';
 export { LocalPrefs } from './state/local_prefs';
 export { LocalChecklist } from './state/local_checklist';

@@ -5,6 +5,8 @@ import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable } from 'velmora_platform';
 
 import { ProductGrid } from '../../shared_widgets/product_card';
+import { withLatest } from './favourite_cards';
+import { SavedMarkChip } from './saved_mark_chip';
 
 export const NO_FAVOURITES = 'Your favourite products appear here.\nTap the heart on any product.';
 
@@ -13,13 +15,27 @@ export interface FavouritesScreenProps {
   engine: Engine;
 }
 
-/** The Favourites tab: the saved products, most recently saved first, following every change. */
+/**
+ * The Favourites tab: the saved products, most recently saved first, following every change.
+ * A card whose product got cheaper or came back in stock since says so until it is opened.
+ */
 export function FavouritesScreen({ engine }: FavouritesScreenProps): ReactElement {
-  const items = useListenable(engine.saved).items;
-  if (items.length === 0) return <MessageState icon="heart-outline" message={NO_FAVOURITES} />;
+  const saved = useListenable(engine.saved).items;
+  const marks = useListenable(engine.marks);
+  if (saved.length === 0) return <MessageState icon="heart-outline" message={NO_FAVOURITES} />;
+  const items = saved.map((item) => withLatest(item, marks.latestFor(item.id)));
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-      <ProductGrid engine={engine} items={items} quickAdd={false} />
+      <ProductGrid
+        engine={engine}
+        items={items}
+        quickAdd={false}
+        markOf={(item) => {
+          const mark = marks.markFor(item.id);
+          return mark ? <SavedMarkChip mark={mark} /> : null;
+        }}
+        onOpen={(item) => void marks.opened(item.id)}
+      />
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
@@ -25,6 +25,10 @@ export interface ProductCardProps {
   item: ContentItem;
   /** Offer the quick-add button (for products that can be added). */
   quickAdd: boolean;
+  /** Drawn at the photo's lower left, such as a favourite's "Price dropped". */
+  mark?: ReactNode;
+  /** Told when the card opens the product page, before it opens. */
+  onOpen?: () => void;
 }
 
 /** The quick-add button's tooltip and label: products with options go to their page instead. */
@@ -43,6 +47,8 @@ export const ProductCard = memo(function ProductCard({
   engine,
   item,
   quickAdd,
+  mark,
+  onOpen,
 }: ProductCardProps): ReactElement {
   const context = useViewContext();
   const theme = useAppTheme();
@@ -62,7 +68,10 @@ export const ProductCard = memo(function ProductCard({
     >
       <TouchableRipple
         style={styles.fill}
-        onPress={() => openProduct(context, engine, item.id)}
+        onPress={() => {
+          onOpen?.();
+          openProduct(context, engine, item.id);
+        }}
         accessibilityRole="button"
       >
         <View style={styles.fill}>
@@ -82,6 +91,7 @@ export const ProductCard = memo(function ProductCard({
                 <OfferRibbon />
               </View>
             ) : null}
+            {mark ? <View style={styles.mark}>{mark}</View> : null}
             {!available ? (
               <View style={styles.soldOut}>
                 <Text
@@ -161,6 +171,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.55 },
   ribbon: { position: 'absolute', left: 0, top: 10 },
+  mark: { position: 'absolute', left: 6, right: 6, bottom: 6, alignItems: 'flex-start' },
   soldOut: {
     position: 'absolute',
     left: 8,

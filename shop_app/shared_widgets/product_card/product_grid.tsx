@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
@@ -14,6 +14,10 @@ export interface ProductGridProps {
   items: readonly ContentItem[];
   /** Passed to every card. */
   quickAdd: boolean;
+  /** A card's mark, if it has one (see `ProductCard`). */
+  markOf?: (item: ContentItem) => ReactNode;
+  /** Told when a card opens its product. */
+  onOpen?: (item: ContentItem) => void;
 }
 
 /** Splits items into rows of `columns`; the last row may be short. */
@@ -27,7 +31,13 @@ export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
  * Cards in rows of the product grid layout, as tall as all its rows: it does not scroll itself
  * but sits inside a scrolling page.
  */
-export function ProductGrid({ engine, items, quickAdd }: ProductGridProps): ReactElement {
+export function ProductGrid({
+  engine,
+  items,
+  quickAdd,
+  markOf,
+  onOpen,
+}: ProductGridProps): ReactElement {
   const grid = productGridDelegate(useCardLayout());
   const columns = grid.crossAxisCount;
   return (
@@ -39,7 +49,13 @@ export function ProductGrid({ engine, items, quickAdd }: ProductGridProps): Reac
         >
           {row.map((item) => (
             <View key={item.id} style={styles.cell}>
-              <ProductCard engine={engine} item={item} quickAdd={quickAdd} />
+              <ProductCard
+                engine={engine}
+                item={item}
+                quickAdd={quickAdd}
+                mark={markOf?.(item)}
+                onOpen={onOpen && (() => onOpen(item))}
+              />
             </View>
           ))}
           {Array.from({ length: columns - row.length }, (_, i) => (

@@ -8,6 +8,7 @@ import { LocalChecklist } from '../state/local_checklist';
 import { LocalPrefs } from '../state/local_prefs';
 import { MyRequests } from '../state/my_requests';
 import { SavedItems } from '../state/saved_items';
+import { SavedMarks, itemsInAnswer } from '../state/saved_marks';
 import { AdvancedHooks } from './advanced_hooks';
 import { openableLink, whatsappLink } from './links';
 
@@ -32,6 +33,8 @@ export class Engine {
   readonly hooks = new AdvancedHooks<Engine>();
   launcher: Launcher;
   readonly saved: SavedItems;
+  /** What later answers showed of the favourites: their "Price dropped" and "Back in stock". */
+  readonly marks: SavedMarks;
   readonly prefs: LocalPrefs;
   readonly requests: MyRequests;
   readonly accounts: AccountService;
@@ -50,6 +53,12 @@ export class Engine {
     void this.prefs.load();
     this.requests = new MyRequests(store, config.appId);
     void this.requests.load();
+    this.marks = new SavedMarks(store, config.appId, this.saved);
+    void this.marks.load();
+    api.answerListeners.add((json) => {
+      if (this.saved.entries.length > 0) void this.marks.seen(itemsInAnswer(json));
+    });
+    this.saved.addListener(() => void this.marks.prune());
     this.accounts = new AccountService(api, options.secrets ?? new SecureSecretStore());
     void this.accounts.load().catch(() => {});
     this.accounts.onSignIn.push(() => this._mergeSaved());
@@ -115,6 +124,14 @@ export class Engine {
     } catch {
       return;
     }
+    // The account's copy of a favourite is a later answer too.
+    void this.marks.seen(
+      remote.map((item) => ({
+        id: item.id,
+        priceKobo: item.priceKobo,
+        available: item.isAvailable,
+      })),
+    );
     const remoteIds = new Set(remote.map((item) => item.id));
     for (const item of this.saved.items) {
       if (remoteIds.has(item.id)) continue;

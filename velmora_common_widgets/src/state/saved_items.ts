@@ -20,6 +20,11 @@ export class SavedItems extends StoredList {
     return this.entries.some((entry) => jsonNumber(entry['id']) === id);
   }
 
+  /** The saved record of a product, as it was when saved; none when it is not saved. */
+  entryOf(id: number): JsonObject | undefined {
+    return this.entries.find((entry) => jsonNumber(entry['id']) === id);
+  }
+
   /** The saved items in stored order; an entry that no longer reads as an item is left out. */
   get items(): ContentItem[] {
     return contentItemsOf(this.entries);
