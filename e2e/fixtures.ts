@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
 
 import { BASKET_SHOP_KEY, ORDERS_SHOP_KEY } from '../demo_backend/src/index';
+import { DEMO_SHOPS } from '../demo_backend/src/seed';
 
 export { expect };
 
@@ -16,6 +17,11 @@ export interface Shop {
 }
 
 interface Fixtures {
+  /**
+   * Whether the app starts as after its welcome tour (true unless a test says otherwise): every
+   * demo shop's stored preferences hold "tour_seen", whatever else a test stores there.
+   */
+  tourSeen: boolean;
   /** The demo backend of the run and its shops' keys. */
   backend: { url: string; demoKeys: { basket: string; orders: string } };
   /** The shop of the build's app key, as the demo backend describes it. */
@@ -23,6 +29,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  tourSeen: [true, { option: true }],
+  page: async ({ page, tourSeen }, use) => {
+    if (tourSeen)
+      await page.addInitScript(
+        markTourSeen,
+        DEMO_SHOPS.map((shop) => shop.publicId),
+      );
+    await use(page);
+  },
   backend: async ({ baseURL }, use) => {
     if (!baseURL) throw new Error('No demo backend: run through e2e/playwright.config.ts.');
     await use({ url: baseURL, demoKeys: { basket: BASKET_SHOP_KEY, orders: ORDERS_SHOP_KEY } });
@@ -43,6 +58,33 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+/**
+ * Adds "tour_seen" to each shop's stored preferences, keeping what is there. Run before the page's
+ * own scripts, and again once they and the other start-up scripts have run, since a test may store
+ * the whole preferences object in a start-up script of its own.
+ */
+function markTourSeen(appIds: string[]) {
+  const mark = () => {
+    for (const appId of appIds) {
+      const key = `prefs_${appId}`;
+      let prefs: Record<string, unknown> = {};
+      try {
+        const stored: unknown = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+        if (stored !== null && typeof stored === 'object' && !Array.isArray(stored)) {
+          prefs = stored as Record<string, unknown>;
+        }
+      } catch {
+        // A damaged value is replaced.
+      }
+      if (prefs.tour_seen !== true) {
+        window.localStorage.setItem(key, JSON.stringify({ ...prefs, tour_seen: true }));
+      }
+    }
+  };
+  mark();
+  document.addEventListener('DOMContentLoaded', mark, { once: true });
+}
 
 /** Stores display preferences for the shop before the app starts, as the reading panel would. */
 export async function storePrefs(page: Page, shop: Shop, prefs: Record<string, unknown>) {

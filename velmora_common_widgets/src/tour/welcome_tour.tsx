@@ -75,7 +75,7 @@ export function WelcomeTour({ engine, slides, onDone }: WelcomeTourProps) {
             {engine.config.appName}
           </Text>
           {last ? null : (
-            <Button mode="text" onPress={onDone}>
+            <Button mode="text" textColor={theme.colors.onPrimaryContainer} onPress={onDone}>
               {SKIP}
             </Button>
           )}
