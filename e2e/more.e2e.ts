@@ -250,7 +250,7 @@ for (const width of [360, 1280]) {
       await page.getByRole('tab', { name: 'More' }).click();
       await expect(page.getByRole('button', { name: /^Store information/ })).toBeVisible();
       await shot('more');
-      await page.getByRole('switch', { name: 'Dark mode' }).scrollIntoViewIfNeeded();
+      await page.getByRole('slider', { name: 'Text size' }).scrollIntoViewIfNeeded();
       await shot('more-display');
       await page.getByRole('button', { name: /^Store information/ }).click();
       await expect(page.getByText('Mon–Sat 9:00 am – 7:00 pm')).toBeVisible();
