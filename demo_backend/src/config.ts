@@ -45,6 +45,8 @@ export interface Settings {
   limits: RateLimits;
   /** The defaults unless a test shortens them. */
   connections?: Partial<ConnectionLimits>;
+  /** Days a member's token lives after its last use; 90 unless set. */
+  tokenLifetimeDays?: number;
   logger: boolean;
 }
 
@@ -53,6 +55,11 @@ const packageDir = path.resolve(__dirname, '..');
 export const DEFAULT_DB_PATH = path.join(packageDir, 'data', 'demo.sqlite');
 export const DEFAULT_WEB_DIR = path.resolve(packageDir, '..', 'shop_app', 'dist');
 export const DEFAULT_DEMO_MEMBER_PASSWORD = 'demo-shopper-2026';
+
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 90;
+
+export const tokenLifetimeDaysOf = (settings: Settings): number =>
+  settings.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS;
 
 export const DEFAULT_LIMITS: RateLimits = {
   postsPerMinute: 60,
@@ -112,6 +119,7 @@ export function readSettings(env: Env, argv: readonly string[] = []): Settings {
         1e6,
       ),
     },
+    tokenLifetimeDays: intSetting(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, 1, 3650),
     logger: env.LOG !== '0',
   };
 }

@@ -11,5 +11,7 @@ export interface Context {
   outboxDir: string;
   /** Folder beside the database holding members' photos. */
   avatarDir: string;
+  /** The server's secret key (outside the database), for keyed hashes of reset codes. */
+  secretKey: Buffer;
   now: () => Date;
 }

@@ -12,9 +12,10 @@ import { HttpError, notFound } from './errors';
 import { bodyText, checkedBody, noHost } from './json_body';
 import { loggablePath } from './logging';
 import { RateLimiter, TooManyRequests } from './rate_limit';
+import { serverKey } from './secrets';
 import { seedIfEmpty } from './seed';
 import { shopByKey } from './shops';
-import { isServerPath, serveWebApp } from './static';
+import { isServerPath, sendUndecodablePage, serveWebApp } from './static';
 import { productPreview } from './static_preview';
 import { catalogueRoutes } from './routes/catalogue';
 import { requestRoutes } from './routes/requests';
@@ -87,6 +88,7 @@ export async function buildServer(
     limiter: new RateLimiter(),
     outboxDir: path.join(dataDir, 'outbox'),
     avatarDir: path.join(dataDir, 'avatars'),
+    secretKey: serverKey(path.join(dataDir, 'server.key')),
     now,
   };
   await seedIfEmpty(db, settings.demoMemberPassword, now());
@@ -103,6 +105,12 @@ export async function buildServer(
     // The socket's own idle limit, past the request's, so a slow request still hears its 408.
     connectionTimeout: 2 * limits.requestTimeoutMs,
     http: httpOptionsOf(limits),
+    // An address that cannot be decoded ("/product/%00") is still a page address: the app
+    // shows its own not-found page instead of the router's JSON.
+    frameworkErrors: (_error, request, reply) => {
+      if (sendUndecodablePage(settings.webDir, request, reply as FastifyReply)) return;
+      void (reply as FastifyReply).code(400).send({ message: 'The address is not valid.' });
+    },
   });
   capConnections(app.server, limits);
   app.decorateRequest('shop', null);
@@ -156,7 +164,12 @@ export async function buildServer(
   app.options('/api/*', async (_request, reply) => reply.code(204).send());
   app.options('/media/*', async (_request, reply) => reply.code(204).send());
 
-  app.setErrorHandler(sendError);
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    // The web folder refuses a file name with a null byte in it; the address is still a page's.
+    const badPage = !(error instanceof HttpError) && error.statusCode === 400;
+    if (badPage && sendUndecodablePage(settings.webDir, request, reply)) return reply;
+    return sendError(error, request, reply);
+  });
 
   const fallback = await serveWebApp(app, settings.webDir, productPreview(ctx));
   app.setNotFoundHandler(async (request, reply) => {

@@ -28,6 +28,54 @@ function cacheControl(file: string): string {
   return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * The web app runs only its own scripts and is never framed by another site. Styles may be
+ * inline because the view layer writes its styles into the page; pictures may come from any
+ * secure host because a shop's photos may live elsewhere.
+ */
+export const WEB_APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Headers of every page answer: never cached, never sniffed, never framed. */
+function pageHeaders(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('Cache-Control', 'no-cache')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', WEB_APP_CSP)
+    .header('X-Frame-Options', 'DENY');
+}
+
+/**
+ * Answers a page address that the router could not even decode ("/product/%00") with the app
+ * as it is, which then shows its own not-found page; false when there is no app to send.
+ */
+export function sendUndecodablePage(
+  webDir: string | null,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): boolean {
+  if (!webDir || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+  if (isServerPath(request.url) || !wantsPage(request)) return false;
+  let page: Buffer;
+  try {
+    page = fs.readFileSync(path.join(webDir, 'index.html'));
+  } catch {
+    return false;
+  }
+  void pageHeaders(reply).code(200).type('text/html; charset=utf-8').send(page);
+  return true;
+}
+
 /** Paths that belong to the server, never to the web app. */
 export const isServerPath = (url: string): boolean => /^\/(api|media)(\/|$|\?)/.test(url);
 
@@ -52,12 +100,16 @@ export async function serveWebApp(
     await app.register(fastifyStatic, {
       root,
       cacheControl: false,
+      // Dotfiles (.env, .git) are never part of the app; ignored, they are simply not found.
+      dotfiles: 'ignore',
       // Sends file.br or file.gz where the browser takes it and the export has one, else the file.
       preCompressed: true,
       setHeaders: (res, file) => {
         const original = originalOf(file);
         res.setHeader('Cache-Control', cacheControl(original));
         res.setHeader('X-Content-Type-Options', 'nosniff');
+        res.setHeader('Content-Security-Policy', WEB_APP_CSP);
+        res.setHeader('X-Frame-Options', 'DENY');
         if (hasCompressedCopy(original)) res.setHeader('Vary', 'Accept-Encoding');
       },
     });
@@ -67,7 +119,7 @@ export async function serveWebApp(
     if (!root || (method !== 'GET' && method !== 'HEAD')) return false;
     if (isServerPath(request.url) || !wantsPage(request)) return false;
     if (!fs.existsSync(path.join(root, 'index.html'))) return false;
-    reply.header('Cache-Control', 'no-cache').header('X-Content-Type-Options', 'nosniff');
+    pageHeaders(reply);
     // A page with something of its own to show (a product's preview card) is index.html plus it.
     const indexHtml = preview ? readIndexHtml(root) : null;
     const page = preview && indexHtml !== null ? preview(request, indexHtml) : null;

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { tokenLifetimeDaysOf } from '../config';
 import type { Context } from '../context';
 import { unauthorised } from '../errors';
 import { randomToken, sha256 } from '../secrets';
@@ -23,15 +24,23 @@ export function sessionOf(ctx: Context, request: FastifyRequest, shop: Shop): Se
   if (token === undefined) return undefined;
   const row = ctx.db
     .prepare(
-      'SELECT m.*, t.id AS token_id FROM member_tokens t JOIN members m ON m.id = t.member_id ' +
-        'WHERE t.token_hash = ? AND m.app_id = ?',
+      'SELECT m.*, t.id AS token_id, t.last_used_at AS token_used_at FROM member_tokens t ' +
+        'JOIN members m ON m.id = t.member_id WHERE t.token_hash = ? AND m.app_id = ?',
     )
-    .get(sha256(token), shop.id) as (MemberRow & { token_id: number }) | undefined;
+    .get(sha256(token), shop.id) as
+    (MemberRow & { token_id: number; token_used_at: string }) | undefined;
   if (!row) return undefined;
+  const now = ctx.now();
+  // A token lives for its lifetime after its last use: one left on a lost phone runs out.
+  const lifetimeMs = tokenLifetimeDaysOf(ctx.settings) * 86_400_000;
+  if (Date.parse(row.token_used_at) + lifetimeMs <= now.getTime()) {
+    ctx.db.prepare('DELETE FROM member_tokens WHERE id = ?').run(row.token_id);
+    return undefined;
+  }
   ctx.db
     .prepare('UPDATE member_tokens SET last_used_at = ? WHERE id = ?')
-    .run(ctx.now().toISOString(), row.token_id);
-  const { token_id: tokenId, ...member } = row;
+    .run(now.toISOString(), row.token_id);
+  const { token_id: tokenId, token_used_at: _usedAt, ...member } = row;
   return { member, tokenId };
 }
 

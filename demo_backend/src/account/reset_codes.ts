@@ -1,21 +1,30 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
-import { sameText, sha256, sixDigitCode } from '../secrets';
+import { keyedHash, sameText, sixDigitCode } from '../secrets';
 
 export const CODE_LIFETIME_MS = 30 * 60 * 1000;
 export const CODE_TRIES = 5;
 
-const hashCode = (salt: string, code: string): string => `${salt}$${sha256(`${salt}:${code}`)}`;
+/**
+ * Six digits are a million guesses: a plain hash of them falls to a copy of the database in
+ * seconds, so the hash is keyed with the server's key, which lives outside the database.
+ */
+const hashCode = (key: Buffer, salt: string, code: string): string =>
+  `${salt}$${keyedHash(key, `${salt}:${code}`)}`;
 
 /** A new code for the member, replacing any earlier one; only its salted hash is kept. */
-export function createResetCode(db: Db, memberId: number, now: Date): string {
+export function createResetCode(db: Db, key: Buffer, memberId: number, now: Date): string {
   const code = sixDigitCode();
   const salt = randomBytes(16).toString('hex');
   db.prepare(
     'INSERT INTO reset_codes (member_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0) ' +
       'ON CONFLICT (member_id) DO UPDATE SET code_hash = excluded.code_hash, ' +
       'expires_at = excluded.expires_at, tries = 0',
-  ).run(memberId, hashCode(salt, code), new Date(now.getTime() + CODE_LIFETIME_MS).toISOString());
+  ).run(
+    memberId,
+    hashCode(key, salt, code),
+    new Date(now.getTime() + CODE_LIFETIME_MS).toISOString(),
+  );
   return code;
 }
 
@@ -23,7 +32,13 @@ export function createResetCode(db: Db, memberId: number, now: Date): string {
  * True once for the right code within its lifetime, then the code is gone. A wrong code uses
  * up one try; after the last one the code is dropped, so guessing can't go on.
  */
-export function useResetCode(db: Db, memberId: number, code: string, now: Date): boolean {
+export function useResetCode(
+  db: Db,
+  key: Buffer,
+  memberId: number,
+  code: string,
+  now: Date,
+): boolean {
   return db.transaction(() => {
     const row = db
       .prepare('SELECT code_hash, expires_at, tries FROM reset_codes WHERE member_id = ?')
@@ -34,7 +49,7 @@ export function useResetCode(db: Db, memberId: number, code: string, now: Date):
       return false;
     }
     const salt = row.code_hash.split('$')[0] as string;
-    if (sameText(hashCode(salt, code), row.code_hash)) {
+    if (sameText(hashCode(key, salt, code), row.code_hash)) {
       db.prepare('DELETE FROM reset_codes WHERE member_id = ?').run(memberId);
       return true;
     }

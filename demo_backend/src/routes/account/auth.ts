@@ -105,7 +105,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   const mailResetCode = (member: MemberRow, shopName: string): void => {
     const now = ctx.now();
-    const code = createResetCode(db, member.id, now);
+    const code = createResetCode(db, ctx.secretKey, member.id, now);
     sendMail(
       ctx.outboxDir,
       {
@@ -130,7 +130,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     // Known and unknown addresses lock alike, so the lock tells nobody who has an account.
     const locked = resetLockedUntil(db, shop.id, key, now);
     if (locked) throw invalidField('code', lockedMessage(locked, now));
-    if (!member || !useResetCode(db, member.id, input.code, now)) {
+    if (!member || !useResetCode(db, ctx.secretKey, member.id, input.code, now)) {
       noteWrongCode(db, shop.id, key, now);
       const lockedNow = resetLockedUntil(db, shop.id, key, now);
       if (lockedNow && member) {
