@@ -18,6 +18,7 @@ const modelTests = [
   '/velmora_accounts/src/[^/]+\\.test\\.ts$',
   '/velmora_common_widgets/src/state/[^/]+\\.test\\.ts$',
   '/velmora_common_widgets/src/services/format\\.test\\.ts$',
+  '/order_management/src/cart\\.test\\.ts$',
   // The shop's state; the basket's and recently viewed's tests use a whole engine, so stay in expo.
   '/shop_app/shared_widgets/shop_state/(customer_details|with_option)\\.test\\.ts$',
 ];
@@ -37,6 +38,7 @@ module.exports = {
         '<rootDir>/velmora_platform',
         '<rootDir>/velmora_accounts',
         '<rootDir>/velmora_common_widgets',
+        '<rootDir>/order_management',
         '<rootDir>/shop_app',
         '<rootDir>/demo_backend',
       ],

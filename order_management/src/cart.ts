@@ -1,5 +1,5 @@
 import type { ContentItem } from 'velmora_api_client';
-import { ChangeNotifier } from 'velmora_platform';
+import { ChangeNotifier } from 'velmora_platform/model';
 
 /** The most of one product an order line holds. */
 export const MAX_QUANTITY = 999;
