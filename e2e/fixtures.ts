@@ -17,25 +17,41 @@ export interface Shop {
 }
 
 interface Fixtures {
-  /**
-   * Whether the app starts as after its welcome tour (true unless a test says otherwise): every
-   * demo shop's stored preferences hold "tour_seen", whatever else a test stores there.
-   */
-  tourSeen: boolean;
   /** The demo backend of the run and its shops' keys. */
   backend: { url: string; demoKeys: { basket: string; orders: string } };
   /** The shop of the build's app key, as the demo backend describes it. */
   shop: Shop;
 }
 
-export const test = base.extend<Fixtures>({
-  tourSeen: [true, { option: true }],
+interface WorkerFixtures {
+  /**
+   * Whether the app starts as after its welcome tour (true unless a file says otherwise): every
+   * demo shop's stored preferences hold "tour_seen", whatever else a test stores there, in the
+   * test's page and in every browser context a test opens besides.
+   */
+  tourSeen: boolean;
+}
+
+const APP_IDS = DEMO_SHOPS.map((shop) => shop.publicId);
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  tourSeen: [true, { option: true, scope: 'worker' }],
+  browser: [
+    async ({ browser, tourSeen }, use) => {
+      if (tourSeen) {
+        const newContext = browser.newContext.bind(browser);
+        browser.newContext = async (options) => {
+          const context = await newContext(options);
+          await context.addInitScript(markTourSeen, APP_IDS);
+          return context;
+        };
+      }
+      await use(browser);
+    },
+    { scope: 'worker' },
+  ],
   page: async ({ page, tourSeen }, use) => {
-    if (tourSeen)
-      await page.addInitScript(
-        markTourSeen,
-        DEMO_SHOPS.map((shop) => shop.publicId),
-      );
+    if (tourSeen) await page.addInitScript(markTourSeen, APP_IDS);
     await use(page);
   },
   backend: async ({ baseURL }, use) => {

@@ -129,7 +129,7 @@ test('an enquiry about a product reaches the shop', async ({ page }) => {
 
   await page.getByLabel('Your name').fill('Ada Obi');
   await page.getByLabel('Phone number').fill('0803 123 4567');
-  await page.getByLabel('Message').fill('Do you have it in Blue?');
+  await page.getByLabel('Message', { exact: true }).fill('Do you have it in Blue?');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Sent. We will contact you on the number you gave.')).toBeVisible();
   await page.getByRole('button', { name: 'Done' }).click();
