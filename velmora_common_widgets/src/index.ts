@@ -27,7 +27,7 @@ export {
   validatePhone,
 } from './forms/contact_rules';
 export { Form, FormKey } from './forms/form';
-export { TextController } from './forms/text_controller';
+export { TextController } from 'velmora_platform';
 export { ValidatedTextField } from './forms/validated_text_field';
 export type { ValidatedTextFieldProps } from './forms/validated_text_field';
 export { EnquiryScreen } from './forms/enquiry_screen';

@@ -30,7 +30,7 @@ export type { AppButtonProps } from './app_button';
 export { ErrorBoundary } from './error_boundary';
 export type { ErrorBoundaryProps } from './error_boundary';
 export { launchUrl } from './launcher';
-export type { Launcher } from './launcher';
+export type { Launcher } from './launcher_contract';
 export {
   AppNavigator,
   linkingFor,

@@ -4,7 +4,7 @@ import type { AccountService } from '../account_service';
 import { _field } from './field';
 import { _FormPage } from './form_page';
 import { closePage } from './push';
-import { TextController } from './text_controller';
+import { TextController } from 'velmora_platform';
 import { _required } from './validators';
 
 export interface DeleteAccountScreenProps {

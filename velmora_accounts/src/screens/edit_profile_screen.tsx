@@ -10,7 +10,7 @@ import { _FormPage } from './form_page';
 import { MemberAvatar } from './member_avatar';
 import { pickPhoto } from './photo_picker';
 import { closePage, say } from './push';
-import { TextController } from './text_controller';
+import { TextController } from 'velmora_platform';
 import { _required } from './validators';
 
 export interface EditProfileScreenProps {

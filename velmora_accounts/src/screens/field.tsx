@@ -6,7 +6,7 @@ import type { AutofillHint } from './autofill';
 import { FieldInput } from './field_input';
 import type { FieldAction, FieldKeyboard } from './field_input';
 import { _PasswordField } from './password_field';
-import type { TextController } from './text_controller';
+import type { TextController } from 'velmora_platform';
 import type { Validator } from './validators';
 
 export interface FieldOptions {

@@ -8,7 +8,7 @@ import { spacing, useAppTheme, useListenable, useTextScale } from 'velmora_platf
 import { autofillProps } from './autofill';
 import type { AutofillHint } from './autofill';
 import { useFormMember } from './form_key';
-import type { TextController } from './text_controller';
+import type { TextController } from 'velmora_platform';
 import type { Validator } from './validators';
 
 /** The keyboard's action key: on to the next field, or done (the last field submits the form). */

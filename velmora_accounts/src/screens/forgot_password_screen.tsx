@@ -6,7 +6,7 @@ import { _field } from './field';
 import { FormLink } from './form_links';
 import { _FormPage } from './form_page';
 import { closePage } from './push';
-import { TextController } from './text_controller';
+import { TextController } from 'velmora_platform';
 import { _newPassword, _validEmail, sixDigitCode } from './validators';
 
 /** What the sign-in page hands the reset page, in memory only. */

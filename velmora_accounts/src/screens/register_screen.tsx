@@ -5,7 +5,7 @@ import { _field } from './field';
 import { FormSmallPrint } from './form_links';
 import { _FormPage } from './form_page';
 import { closePage } from './push';
-import { TextController } from './text_controller';
+import { TextController } from 'velmora_platform';
 import { _newPassword, _required, _validEmail } from './validators';
 
 export interface RegisterScreenProps {

@@ -8,7 +8,7 @@ import { _FormPage } from './form_page';
 import { _push, closePage, replacePage } from './push';
 import { FORGOT_PASSWORD_ROUTE, REGISTER_ROUTE } from './route_names';
 import type { ForgotPasswordMemo } from './forgot_password_screen';
-import { TextController } from './text_controller';
+import { TextController } from 'velmora_platform';
 import { _required, _validEmail } from './validators';
 
 export interface SignInScreenProps {

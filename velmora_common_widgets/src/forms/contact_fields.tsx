@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { spacing } from 'velmora_platform';
 
 import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH, validateName, validatePhone } from './contact_rules';
-import type { TextController } from './text_controller';
+import type { TextController } from 'velmora_platform';
 import { ValidatedTextField } from './validated_text_field';
 
 export interface ContactFieldsProps {

@@ -7,7 +7,7 @@ import type { Engine } from '../services/engine';
 import { ContactFields } from './contact_fields';
 import { MESSAGE_MAX_LENGTH, validateMessage } from './contact_rules';
 import { Form, FormKey } from './form';
-import { TextController } from './text_controller';
+import { TextController } from 'velmora_platform';
 import { useEnquirySend } from './use_enquiry_send';
 import { ValidatedTextField } from './validated_text_field';
 

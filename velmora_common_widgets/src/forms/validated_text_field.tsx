@@ -6,7 +6,7 @@ import { useListenable, useTextScale } from 'velmora_platform';
 
 import { useFieldLook } from './field_look';
 import { useFormCheck } from './form';
-import type { TextController } from './text_controller';
+import type { TextController } from 'velmora_platform';
 
 type InputProps = Omit<
   ComponentProps<typeof TextInput>,

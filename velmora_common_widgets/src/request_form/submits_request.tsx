@@ -13,7 +13,7 @@ import {
 } from 'velmora_platform';
 
 import { FormKey } from '../forms/form';
-import { TextController } from '../forms/text_controller';
+import { TextController } from 'velmora_platform';
 import { enquiryErrorText } from '../forms/use_enquiry_send';
 import type { MyRequests } from '../state/my_requests';
 import { statusLabel } from './request_text';

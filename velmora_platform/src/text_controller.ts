@@ -1,4 +1,4 @@
-import { ChangeNotifier } from 'velmora_platform';
+import { ChangeNotifier } from './change_notifier';
 
 /** The text of one input field, owned by the screen that places the field. */
 export class TextController extends ChangeNotifier {
