@@ -90,6 +90,7 @@ export function WelcomeTour({ engine, slides, onDone }: WelcomeTourProps) {
             showsHorizontalScrollIndicator={false}
             keyExtractor={(slide, index) => `${index}:${slide.title}`}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+            extraData={width}
             onScroll={onScroll}
             scrollEventThrottle={16}
             renderItem={({ item }) => <SlidePage slide={item} width={width} />}
