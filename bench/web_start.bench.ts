@@ -1,19 +1,30 @@
 // Web start: time from navigation to the shell's title on screen, against a floor page that only
-// fetches the same bootstrap and prints the shop's name. Both are served by the demo backend on
-// loopback, each run in a fresh browser context (empty cache and storage), in alternating order.
+// fetches the same bootstrap and prints the shop's name; and to the first product card of Home,
+// against a floor page that fetches the bootstrap and Home and prints one title and price. All are
+// served by the demo backend on loopback, each run in a fresh browser context (empty cache, the
+// welcome tour seen), in alternating order. Also counts the API requests made before the first card.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const root = resolve(__dirname, '..');
+
+interface Shop {
+  appId: string;
+  appName: string;
+  firstTitle: string;
+}
+
+/** What one start waits for, and on which page. */
+type Goal = 'title' | 'card';
 
 async function main(): Promise<void> {
   const webDir = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
@@ -25,8 +36,10 @@ async function main(): Promise<void> {
     },
   );
   if (built.status !== 0) throw new Error('The web export failed.');
-  const floor = readFileSync(join(__dirname, 'web_start_floor.html'), 'utf8');
-  writeFileSync(join(webDir, 'floor.html'), floor.replace('__APP_KEY__', BASKET_SHOP_KEY));
+  for (const name of ['web_start_floor', 'web_start_card_floor']) {
+    const floor = readFileSync(join(__dirname, `${name}.html`), 'utf8');
+    writeFileSync(join(webDir, `${name}.html`), floor.replace('__APP_KEY__', BASKET_SHOP_KEY));
+  }
 
   const server = await startServer({ webDir });
   const browser = await chromium.launch({
@@ -34,30 +47,47 @@ async function main(): Promise<void> {
     args: [...CHROMIUM_ARGS],
   });
   try {
-    const appName = await shopName(server.url);
-    // One run of each before measuring, so that the server and the browser are warm alike.
-    await timeToTitle(browser, `${server.url}/`, appName);
-    await timeToTitle(browser, `${server.url}/floor.html`, appName);
-    const app: number[] = [];
-    const base: number[] = [];
-    const ratios: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      const times: Record<string, number> = {};
-      for (const which of order) {
-        const url = which === 'app' ? `${server.url}/` : `${server.url}/floor.html`;
-        times[which] = await timeToTitle(browser, url, appName);
+    const shop = await shopOf(server.url);
+    const floors: Record<Goal, string> = {
+      title: `${server.url}/web_start_floor.html`,
+      card: `${server.url}/web_start_card_floor.html`,
+    };
+    for (const goal of ['title', 'card'] as const) {
+      // One run of each before measuring, so that the server and the browser are warm alike.
+      await timeTo(browser, `${server.url}/`, shop, goal);
+      await timeTo(browser, floors[goal], shop, goal);
+      const app: number[] = [];
+      const base: number[] = [];
+      const ratios: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        const times: Record<string, number> = {};
+        for (const which of order) {
+          const url = which === 'app' ? `${server.url}/` : floors[goal];
+          times[which] = (await timeTo(browser, url, shop, goal)).ms;
+        }
+        app.push(times.app!);
+        base.push(times.floor!);
+        ratios.push(times.app! / times.floor!);
       }
-      app.push(times.app!);
-      base.push(times.floor!);
-      ratios.push(times.app! / times.floor!);
+      const what = goal === 'title' ? "shop's name" : 'first product card';
+      console.log(`web start to the ${what}, ${RUNS} alternating runs each, fresh context per run`);
+      console.log(
+        `  app   median ${median(app).toFixed(0)} ms (min ${Math.min(...app).toFixed(0)})`,
+      );
+      console.log(
+        `  floor median ${median(base).toFixed(0)} ms (min ${Math.min(...base).toFixed(0)})`,
+      );
+      console.log(`  ratio app / floor: median ${median(ratios).toFixed(2)}`);
     }
-    console.log(`web start, ${RUNS} alternating runs each, fresh context per run`);
-    console.log(`  app   median ${median(app).toFixed(0)} ms (min ${Math.min(...app).toFixed(0)})`);
+    const { requests } = await timeTo(browser, `${server.url}/`, shop, 'card');
+    const counts = new Map<string, number>();
+    for (const path of requests) counts.set(path, (counts.get(path) ?? 0) + 1);
+    const twice = [...counts].filter(([, n]) => n > 1).map(([path, n]) => `${path} ×${n}`);
     console.log(
-      `  floor median ${median(base).toFixed(0)} ms (min ${Math.min(...base).toFixed(0)})`,
+      `API requests before the first card: ${requests.length}, ${counts.size} distinct` +
+        (twice.length ? `; asked more than once: ${twice.join(', ')}` : '; each once'),
     );
-    console.log(`  ratio app / floor: median ${median(ratios).toFixed(2)}`);
   } finally {
     await browser.close();
     await server.close();
@@ -65,23 +95,54 @@ async function main(): Promise<void> {
   }
 }
 
-async function shopName(url: string): Promise<string> {
-  const response = await fetch(`${url}/api/v1/app/bootstrap`, {
-    headers: { 'X-App-Key': BASKET_SHOP_KEY, Accept: 'application/json' },
-  });
-  return ((await response.json()) as { app_name: string }).app_name;
+async function shopOf(url: string): Promise<Shop> {
+  const headers = { 'X-App-Key': BASKET_SHOP_KEY, Accept: 'application/json' };
+  const bootstrap = (await (await fetch(`${url}/api/v1/app/bootstrap`, { headers })).json()) as {
+    app_id: string;
+    app_name: string;
+  };
+  const home = (await (await fetch(`${url}/api/v1/home`, { headers })).json()) as {
+    featured: { title: string }[];
+  };
+  return {
+    appId: bootstrap.app_id,
+    appName: bootstrap.app_name,
+    firstTitle: home.featured[0]!.title,
+  };
 }
 
-/** Milliseconds from the start of navigation until the shop's name shows as a heading. */
-async function timeToTitle(browser: Browser, url: string, appName: string): Promise<number> {
+/** The thing on screen that ends a start. */
+function goalOn(page: Page, shop: Shop, goal: Goal) {
+  return goal === 'title'
+    ? page.getByRole('heading', { name: shop.appName, exact: true }).first()
+    : page.getByText(shop.firstTitle, { exact: true }).first();
+}
+
+/** Milliseconds from the start of navigation until the goal shows, and the API paths asked. */
+async function timeTo(
+  browser: Browser,
+  url: string,
+  shop: Shop,
+  goal: Goal,
+): Promise<{ ms: number; requests: string[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   try {
+    // A returning shopper: the welcome tour is behind them.
+    await context.addInitScript(
+      (key) => window.localStorage.setItem(key, JSON.stringify({ tour_seen: true })),
+      `prefs_${shop.appId}`,
+    );
     const page = await context.newPage();
-    const heading = page.getByRole('heading', { name: appName, exact: true }).first();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) requests.push(path);
+    });
+    const target = goalOn(page, shop, goal);
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await heading.waitFor({ state: 'visible' });
-    return performance.now() - started;
+    await target.waitFor({ state: 'visible' });
+    return { ms: performance.now() - started, requests: [...requests] };
   } finally {
     await context.close();
   }

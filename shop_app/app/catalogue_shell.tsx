@@ -64,11 +64,18 @@ export function shellTabs(engine: Engine, onOpenOffers: () => void): ShellTab[] 
 }
 
 /**
- * The store's main screen: one app bar, five tab pages that all stay alive (each keeps its
- * scroll place, data and inputs), the floating basket button and the bottom bar.
+ * The store's main screen: one app bar, five tab pages, each built on its first visit and kept
+ * alive after (so it keeps its scroll place, data and inputs), the floating basket button and the
+ * bottom bar. Only Home is built at start, so the first screen waits for nothing else.
  */
 export function CatalogueShell({ engine }: { engine: Engine }) {
   const [selectedTab, setSelectedTab] = useState(HOME_TAB);
+  // A tab's page is built on its first visit, not at start, and kept alive from then on.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  const selectTab = (index: number) => {
+    setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+    setSelectedTab(index);
+  };
   const context = useViewContext();
   const theme = useAppTheme();
   const { appBar } = theme.components;
@@ -77,7 +84,7 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
   // The snack bar sits above the bottom bar while the shell is the page on top.
   useSnackBarInset(useIsFocused() ? barHeight : 0);
 
-  const tabs = shellTabs(engine, () => setSelectedTab(OFFERS_TAB));
+  const tabs = shellTabs(engine, () => selectTab(OFFERS_TAB));
   const title = selectedTab === HOME_TAB ? engine.config.appName : tabs[selectedTab]!.label;
 
   return (
@@ -105,7 +112,7 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
             style={[StyleSheet.absoluteFill, index === selectedTab ? null : hiddenPageStyle]}
             aria-hidden={index !== selectedTab}
           >
-            {tab.page}
+            {visited.has(index) ? tab.page : null}
           </View>
         ))}
         <View style={styles.fab}>
@@ -120,7 +127,7 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
             selectedIcon: tab.selected,
           }))}
           selected={selectedTab}
-          onSelect={setSelectedTab}
+          onSelect={selectTab}
           bottomInset={insets.bottom}
         />
       </View>

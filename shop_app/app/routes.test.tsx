@@ -70,14 +70,14 @@ describe('CatalogueShell', () => {
     }
   });
 
-  it('keeps every tab page alive with its inputs, showing only the selected one', async () => {
+  it('builds a tab page on its first visit and keeps it alive with its inputs, showing only the selected one', async () => {
     const { user } = await renderShell();
     const hidden = { includeHiddenElements: true };
-    // The Shop page exists from the start, before it is ever selected.
-    const shopField = screen.getAllByLabelText('Search products', hidden).at(-1)!;
-    expect(shopField).not.toBeVisible();
+    // Only Home is built at start: its search bar is the one search field.
+    expect(screen.getAllByLabelText('Search products', hidden)).toHaveLength(1);
 
     await user.press(screen.getByRole('tab', { name: 'Shop' }));
+    const shopField = screen.getByLabelText('Search products');
     expect(shopField).toBeVisible();
     await user.type(shopField, 'lamp');
     await user.press(screen.getByRole('tab', { name: 'Offers' }));

@@ -37,6 +37,11 @@ export class ApiClient {
    * state that follows what the backend shows, such as the favourites' marks.
    */
   readonly answerListeners = new Set<(json: JsonValue) => void>();
+  /**
+   * GETs in flight by cache key: a second ask for the same address while the first is out gets
+   * the first one's answer, so views that start together cost the backend one request.
+   */
+  private readonly inFlight = new Map<string, Promise<JsonValue>>();
 
   constructor(
     buildConfig: BuildConfig,
@@ -63,6 +68,20 @@ export class ApiClient {
     const params = query == null ? [] : Array.from(query);
     if (params.length > 0) url.search = `?${encodeQuery(params)}`;
     const key = `api_${this.appKey}_${url.pathname}?${url.search.slice(1)}`;
+    // A fresh ask never shares with one that may fall back to the stored copy.
+    const flightKey = fresh ? `fresh ${key}` : key;
+    const pending = this.inFlight.get(flightKey);
+    if (pending !== undefined) return pending;
+    const answer = this.getOnce(url, key, fresh);
+    this.inFlight.set(flightKey, answer);
+    try {
+      return await answer;
+    } finally {
+      if (this.inFlight.get(flightKey) === answer) this.inFlight.delete(flightKey);
+    }
+  }
+
+  private async getOnce(url: URL, key: string, fresh: boolean): Promise<JsonValue> {
     let response: RawResponse;
     try {
       // Never the member token: GET answers are shared copies, kept on the phone.
