@@ -6,13 +6,12 @@ import type { JsonObject, JsonValue } from './json';
 import { parseJson } from './json_parse';
 import { contentParams, encodeQuery } from './query';
 import type { ContentQuery, QueryParams } from './query';
-import { bodyObject, objectList, requiredObject } from './read';
+import { answerJson, answerText, bodyObject, objectList, requiredObject } from './read';
 import { AppNotification, Category, ContentPage, HomeData, RequestStatus } from './records';
 import { apiUrl, request } from './request';
 import type { HttpFunction, RawResponse } from './request';
 import { enquiryBody, orderBody } from './request_bodies';
 import type { EnquiryInput, OrderInput } from './request_bodies';
-import { decodeUtf8 } from './utf8';
 
 export interface ApiClientOptions {
   /** Defaults to the platform's fetch. */
@@ -99,13 +98,14 @@ export class ApiClient {
     if (response.status !== 200) {
       throw new ApiException(response.status, `Request failed (${response.status})`);
     }
-    const text = decodeUtf8(response.bytes);
+    // Only FormatError or ApiException leave the client: bad bytes or text are a broken answer.
+    const text = answerText(response.bytes);
     try {
       if (!fresh) await this.cache.write(key, text);
     } catch {
       // The fresh answer still serves this call.
     }
-    const json = parseJson(text);
+    const json = answerJson(text);
     for (const listener of this.answerListeners) {
       try {
         listener(json);
@@ -187,7 +187,7 @@ export class ApiClient {
         this._message(response, 'Could not send your request.'),
       );
     }
-    return RequestStatus.fromJson(requiredObject(parseJson(decodeUtf8(response.bytes)), ''));
+    return RequestStatus.fromJson(requiredObject(answerJson(answerText(response.bytes)), ''));
   }
 
   async postEnquiry(enquiry: EnquiryInput): Promise<void> {

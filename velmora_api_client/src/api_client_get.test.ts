@@ -69,23 +69,22 @@ describe('GET over the wire', () => {
     const { client, store } = clientFor(server.origin);
     server.answer(json(200, '{"notice": "Open'));
     const failure = client.home();
-    await expect(failure).rejects.toBeInstanceOf(SyntaxError);
+    await expect(failure).rejects.toBeInstanceOf(FormatError);
     expect(store.entries.get(homeKey)).toBe('{"notice": "Open');
 
     const offline = new ApiClient({ baseUrl: await deadOrigin(), appKey }, new StoreCache(store));
     await expect(offline.home()).rejects.toMatchObject({ status: 0 });
   });
 
-  it('raises the decoding error for invalid UTF-8 and keeps the old copy', async () => {
+  it('raises a FormatError for invalid UTF-8 and keeps the old copy', async () => {
     const { client, store } = clientFor(server.origin);
     store.entries.set(homeKey, '{"notice":"old"}');
     server.answer(
       bytes(200, new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), 'application/json'),
     );
     const failure = client.home();
-    // Node's decoder throws its own realm's TypeError, so match the name.
-    await expect(failure).rejects.toMatchObject({ name: 'TypeError' });
-    await expect(failure).rejects.not.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toBeInstanceOf(FormatError);
+    await expect(failure).rejects.toThrow(/not valid UTF-8/);
     expect(store.entries.get(homeKey)).toBe('{"notice":"old"}');
   });
 

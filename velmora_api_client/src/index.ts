@@ -38,7 +38,7 @@ export {
 } from './read';
 export { isJsonObject, stringifyJson } from './json';
 export type { JsonObject, JsonValue } from './json';
-export { parseJson } from './json_parse';
+export { MAX_JSON_DEPTH, parseJson } from './json_parse';
 export { contentParams, encodeQuery, formEncode } from './query';
 export type { ContentQuery, QueryParams } from './query';
 export {

@@ -9,6 +9,13 @@ let src = '';
 let pos = 0;
 let nextBackslash = -1;
 let nextControl = -1;
+let depth = 0;
+
+/**
+ * The deepest nesting read: the reader recurses, and a hostile answer ten thousand levels deep
+ * would overflow the stack. Records nest a few levels; free-form attributes a few more.
+ */
+export const MAX_JSON_DEPTH = 256;
 
 // eslint-disable-next-line no-control-regex -- raw control characters are what it looks for
 const controlChar = /[\u0000-\u001f]/g;
@@ -19,6 +26,7 @@ export function parseJson(text: string): JsonValue {
   pos = 0;
   nextBackslash = -1;
   nextControl = -1;
+  depth = 0;
   try {
     skipSpace();
     const value = readValue();
@@ -70,12 +78,18 @@ function readWord<T extends JsonValue>(word: string, value: T): T {
   return value;
 }
 
+function enter(): void {
+  if (++depth > MAX_JSON_DEPTH) fail(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+}
+
 function readObject(): JsonObject {
+  enter();
   const object: JsonObject = {};
   pos++;
   skipSpace();
   if (src.charCodeAt(pos) === 0x7d) {
     pos++;
+    depth--;
     return object;
   }
   for (;;) {
@@ -100,7 +114,10 @@ function readObject(): JsonObject {
     skipSpace();
     const c = src.charCodeAt(pos);
     pos++;
-    if (c === 0x7d) return object;
+    if (c === 0x7d) {
+      depth--;
+      return object;
+    }
     if (c !== 0x2c) {
       pos--;
       fail('expected "," or "}"');
@@ -110,11 +127,13 @@ function readObject(): JsonObject {
 }
 
 function readArray(): JsonValue[] {
+  enter();
   const list: JsonValue[] = [];
   pos++;
   skipSpace();
   if (src.charCodeAt(pos) === 0x5d) {
     pos++;
+    depth--;
     return list;
   }
   for (;;) {
@@ -122,7 +141,10 @@ function readArray(): JsonValue[] {
     skipSpace();
     const c = src.charCodeAt(pos);
     pos++;
-    if (c === 0x5d) return list;
+    if (c === 0x5d) {
+      depth--;
+      return list;
+    }
     if (c !== 0x2c) {
       pos--;
       fail('expected "," or "]"');

@@ -138,3 +138,21 @@ export function bodyObject(bytes: Uint8Array): JsonObject | null {
     return null;
   }
 }
+
+/** An answer's text: UTF-8 or a `FormatError`, never the decoder's own error. */
+export function answerText(bytes: Uint8Array): string {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    throw new FormatError('', 'the answer is not valid UTF-8');
+  }
+}
+
+/** The JSON tree of an answer's text, or a `FormatError` naming where the text went wrong. */
+export function answerJson(text: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    throw new FormatError('', error instanceof Error ? error.message : 'the answer is not JSON');
+  }
+}
