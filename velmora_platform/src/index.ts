@@ -16,6 +16,7 @@ export type {
   RouteParamValue,
   RouteTable,
 } from './routes';
+export { integerParam } from './routes';
 export { COULD_NOT_LOAD, lazyScreen } from './lazy_screen';
 export {
   DEFAULT_SNACK_DURATION,

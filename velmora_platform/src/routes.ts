@@ -41,14 +41,31 @@ export type PageParams<N extends RouteName> = RouteParamList[N] extends undefine
   ? Record<never, never>
   : NonNullable<RouteParamList[N]>;
 
+const DECIMAL = /^(0|[1-9][0-9]{0,15})$/;
+
+/**
+ * A whole number from a web address, for ids and indexes: plain decimal digits within the safe
+ * range. "0x10", "1e3", "-1", " 7", "010", "abc" and "" are absent, never NaN, which no
+ * comparison equals and so would make a page see a changed param on every build.
+ */
+export function integerParam(text: string): number | undefined {
+  if (!DECIMAL.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
 /** One page of the app's stack, as a package contributes it. */
 export interface RouteDef<N extends RouteName> {
   /** The page's web address below the site root: '' for the first page, 'product/:id' and so on. */
   path: string;
   /** The page; it receives the route's params. `lazyScreen` makes one that loads on first use. */
   screen: ComponentType<{ params: PageParams<N> }>;
-  /** Reads params back from the texts of a web address, such as `{ id: Number }`. */
-  parse?: { [K in keyof PageParams<N>]?: (text: string) => PageParams<N>[K] };
+  /**
+   * Reads params back from the texts of a web address, such as `{ id: integerParam }`. A reader
+   * gives undefined for text that cannot be the param: the page then sees it absent, and shows
+   * its not-found state rather than trusting a hand-made address.
+   */
+  parse?: { [K in keyof PageParams<N>]?: (text: string) => PageParams<N>[K] | undefined };
   /** Title in the page's header (and the browser tab), fixed or from the params. */
   title?: string | ((params: PageParams<N>) => string);
   /** False for a page that draws its own app bar. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useEngine } from 'velmora_common_widgets';
-import { usePageHeader, useViewContext } from 'velmora_platform';
+import { integerParam, usePageHeader, useViewContext } from 'velmora_platform';
 import type { PageParams, RouteTable } from 'velmora_platform';
 
 import { appBarActions } from '../../shared_widgets/app_bar_actions';
@@ -33,7 +33,7 @@ function BrowsePage({ params }: { params: PageParams<'Browse'> }) {
 export const browseRoutes: RouteTable<typeof BROWSE_ROUTE> = {
   [BROWSE_ROUTE]: {
     path: 'browse',
-    parse: { categoryId: Number },
+    parse: { categoryId: integerParam },
     screen: BrowsePage,
     title: (params) => params.title ?? 'Shop',
   },

@@ -28,8 +28,14 @@ export function pageIndexAt(offset: number, pageWidth: number, count: number): n
 }
 
 /** Black, full-screen pager of zoomable photos titled "{n} of {count}". */
+/** The photo to open on: a whole index within the list, else the first (a NaN blanked the list). */
+export function startIndexOf(initialIndex: number, count: number): number {
+  if (!Number.isSafeInteger(initialIndex)) return 0;
+  return Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
+}
+
 export function FullScreenPhotos({ urls, initialIndex, onClose }: FullScreenPhotosProps) {
-  const start = Math.min(Math.max(0, initialIndex), Math.max(0, urls.length - 1));
+  const start = startIndexOf(initialIndex, urls.length);
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
   const window = useWindowDimensions();

@@ -1,4 +1,4 @@
-import { useViewContext } from 'velmora_platform';
+import { integerParam, useViewContext } from 'velmora_platform';
 import type { PageParams, RouteTable } from 'velmora_platform';
 
 import {
@@ -32,7 +32,7 @@ export const contentRoutes: RouteTable<typeof FULL_SCREEN_PHOTOS_ROUTE> = {
   [FULL_SCREEN_PHOTOS_ROUTE]: {
     path: 'photos',
     screen: PhotosPage,
-    parse: { index: Number, ticket: Number },
+    parse: { index: integerParam, ticket: integerParam },
     headerShown: false,
     presentation: 'fullScreenModal',
     title: 'Photos',

@@ -1,3 +1,4 @@
+import { integerParam } from 'velmora_platform';
 import type { RouteTable, ViewContext } from 'velmora_platform';
 
 import { useRefreshableLoad } from '../pieces/use_refreshable_load';
@@ -78,7 +79,7 @@ export const formRoutes: RouteTable<typeof ENQUIRY_ROUTE> = {
   [ENQUIRY_ROUTE]: {
     path: 'enquiry',
     screen: EnquiryPage,
-    parse: { itemId: Number, ticket: Number },
+    parse: { itemId: integerParam, ticket: integerParam },
     title: titleOf,
   },
 };

@@ -16,14 +16,17 @@ function sameExtra(a: Readonly<Record<string, string>>, b: Readonly<Record<strin
   return left.every(([key, value], i) => right[i]![0] === key && right[i]![1] === value);
 }
 
-/** True when both queries ask the backend for the same list. */
+/**
+ * True when both queries ask the backend for the same list. Numbers compare with `Object.is`:
+ * NaN from a hand-made address equals itself, so an unchanged query can never look changed.
+ */
 export function sameQuery(a: PagedQuery, b: PagedQuery): boolean {
   return (
-    a.categoryId === b.categoryId &&
+    Object.is(a.categoryId, b.categoryId) &&
     a.search === b.search &&
     a.sort === b.sort &&
-    a.minPriceKobo === b.minPriceKobo &&
-    a.maxPriceKobo === b.maxPriceKobo &&
+    Object.is(a.minPriceKobo, b.minPriceKobo) &&
+    Object.is(a.maxPriceKobo, b.maxPriceKobo) &&
     sameExtra(a.extra, b.extra)
   );
 }
