@@ -107,6 +107,10 @@ for (const width of [360, 1280]) {
           .poll(() => pages.evaluate((list) => list.scrollLeft / list.clientWidth))
           .toBe(n - 1);
         if (n !== 1 && n !== 4) continue;
+        // The slide sits in the middle of its page, not at its top.
+        const title = page.getByRole('heading', { name: n === 4 ? LAST : FIRST });
+        const [area, heading] = [(await pages.boundingBox())!, (await title.boundingBox())!];
+        expect(heading.y - area.y).toBeGreaterThan(area.height * 0.2);
         const button = page.getByRole('button', { name: n === 4 ? 'Get started' : 'Next' });
         await expect(button).toBeInViewport({ ratio: 1 });
         await expect

@@ -19,12 +19,21 @@ export function withOpacity(colour: string, opacity: number): string {
 }
 
 /** One slide: the icon in a glowing circle, the title and the body, centred; scrolls when short. */
-export function SlidePage({ slide, width }: { slide: TourSlide; width: number }) {
+export function SlidePage({
+  slide,
+  width,
+  height,
+}: {
+  slide: TourSlide;
+  width: number;
+  /** The page's height; until it is known the page takes the list's. */
+  height?: number;
+}) {
   const theme = useAppTheme();
   const glow = withOpacity(theme.colors.primary, 0.35);
   return (
     <ScrollView
-      style={{ width }}
+      style={height === undefined ? { width } : { width, height }}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >

@@ -31,6 +31,8 @@ export function WelcomeTour({ engine, slides, onDone }: WelcomeTourProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(useWindowDimensions().width);
+  // The pages' height, once measured: a horizontal list does not stretch its pages to its own.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const [page, setPage] = useState(0);
   const last = page >= slides.length - 1;
   const { list, goTo, onScroll } = usePager(width, slides.length, page, setPage);
@@ -39,8 +41,9 @@ export function WelcomeTour({ engine, slides, onDone }: WelcomeTourProps) {
   useArrowKeys((step) => goTo(Math.min(slides.length - 1, Math.max(0, page + step))));
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
+    const layout = e.nativeEvent.layout;
+    if (layout.width > 0 && layout.width !== width) setWidth(layout.width);
+    if (layout.height > 0 && layout.height !== height) setHeight(layout.height);
   };
   const buttonShape = theme.components.button;
 
@@ -90,10 +93,10 @@ export function WelcomeTour({ engine, slides, onDone }: WelcomeTourProps) {
             showsHorizontalScrollIndicator={false}
             keyExtractor={(slide, index) => `${index}:${slide.title}`}
             getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-            extraData={width}
+            extraData={`${width}x${height}`}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderItem={({ item }) => <SlidePage slide={item} width={width} />}
+            renderItem={({ item }) => <SlidePage slide={item} width={width} height={height} />}
           />
         </View>
         <View style={styles.bottom}>
