@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { formatNaira } from 'velmora_common_widgets';
 import type { SavedMark } from 'velmora_common_widgets';
-import { PILL_RADIUS, spacing, useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme } from 'velmora_platform';
 
 export const PRICE_DROPPED = 'Price dropped';
 export const BACK_IN_STOCK = 'Back in stock';
@@ -16,22 +16,24 @@ export function SavedMarkChip({ mark }: { mark: SavedMark }): ReactElement {
   return (
     <View style={styles.column}>
       {mark.oldPriceKobo !== null ? (
-        <View style={[styles.pill, colours]}>
-          <Text variant="labelMedium" style={ink}>
-            {PRICE_DROPPED}{' '}
-            <Text
-              variant="labelMedium"
-              style={[ink, styles.struck]}
-              accessibilityLabel={`was ${formatNaira(mark.oldPriceKobo)}`}
-            >
-              {formatNaira(mark.oldPriceKobo)}
-            </Text>
+        // Two lines, so that neither is cut or wrapped into a blob on a narrow card.
+        <View style={[styles.label, colours]}>
+          <Text variant="labelMedium" style={ink} numberOfLines={1}>
+            {PRICE_DROPPED}
+          </Text>
+          <Text
+            variant="labelMedium"
+            style={[ink, styles.struck]}
+            numberOfLines={1}
+            accessibilityLabel={`was ${formatNaira(mark.oldPriceKobo)}`}
+          >
+            {formatNaira(mark.oldPriceKobo)}
           </Text>
         </View>
       ) : null}
       {mark.backInStock ? (
-        <View style={[styles.pill, colours]}>
-          <Text variant="labelMedium" style={ink}>
+        <View style={[styles.label, colours]}>
+          <Text variant="labelMedium" style={ink} numberOfLines={1}>
             {BACK_IN_STOCK}
           </Text>
         </View>
@@ -42,6 +44,6 @@ export function SavedMarkChip({ mark }: { mark: SavedMark }): ReactElement {
 
 const styles = StyleSheet.create({
   column: { gap: spacing.xs, alignItems: 'flex-start' },
-  pill: { borderRadius: PILL_RADIUS, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
+  label: { borderRadius: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs },
   struck: { textDecorationLine: 'line-through' },
 });
