@@ -258,3 +258,22 @@ for (const width of [360, 1280]) {
     });
   }
 }
+
+test('the More rows of the basket shop open their pages, each on top of the tab', async ({
+  page,
+}) => {
+  await openMore(page);
+  for (const [row, address, heading] of [
+    ['Send us a message', /\/enquiry\?/, 'Send us a message'],
+    ['Enquiry basket', /\/basket$/, 'Basket'],
+    ['Notifications', /\/notifications\?/, 'Notifications'],
+    ['Recently viewed', /\/recently-viewed$/, 'Recently viewed'],
+  ] as const) {
+    // The first of its name: the floating basket button shares the basket row's.
+    await page.getByRole('button', { name: row, exact: true }).first().click();
+    await expect(page).toHaveURL(address);
+    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+    await page.goBack();
+    await expect(appTitle(page)).toHaveText('More');
+  }
+});
