@@ -5,12 +5,14 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
 import type { BuildConfig, PrefsStore } from 'velmora_api_client';
-import { DevicePrefsStore, ErrorBoundary } from 'velmora_platform';
+import { DevicePrefsStore, ErrorBoundary, useOnce } from 'velmora_platform';
 
 import { useRefreshableLoad } from '../pieces/use_refreshable_load';
 import { MessageState } from '../pieces/message_state';
 import { Engine } from '../services/engine';
 import { AppAssembly } from './assembly';
+import { buildStamp } from './build_stamp';
+import { ThemeMemory } from './theme_memory';
 import type { HomeBuilder, ThemeBuilder } from './assembly';
 import { _Splash } from './splash';
 import { startupMessageFor } from './startup_message';
@@ -55,7 +57,11 @@ export async function _fetch(api: ApiClient): Promise<AppConfig> {
  */
 export function VelmoraApp(props: VelmoraAppProps) {
   const { api, store, homeBuilder, theme, installModules } = props;
-  const [bootstrapRequest, retry] = useRefreshableLoad(() => _fetch(api));
+  const themes = useOnce(() => new ThemeMemory(theme, store, api.appKey, buildStamp()));
+  // The stored theme is read while the bootstrap is out, so the app never waits for it alone.
+  const [bootstrapRequest, retry] = useRefreshableLoad(() =>
+    Promise.all([_fetch(api), themes.load()]).then(([config]) => config),
+  );
   const [fontsLoaded, fontError] = useFonts(props.fonts ?? {});
   const engineRef = useRef<Engine | null>(null);
 
@@ -71,7 +77,7 @@ export function VelmoraApp(props: VelmoraAppProps) {
     );
     return (
       <ErrorBoundary fallback={(retry) => <RenderFailed onRetry={retry} />}>
-        <AppAssembly engine={engine} theme={theme} homeBuilder={homeBuilder} />
+        <AppAssembly engine={engine} theme={themes.themeFor} homeBuilder={homeBuilder} />
       </ErrorBoundary>
     );
   }
