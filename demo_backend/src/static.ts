@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { readIndexHtml } from './static_preview';
+import { encodedPage, readIndexHtml } from './static_preview';
 import type { PagePreview } from './static_preview';
 
 /** Bundles and fonts of the web export carry a content hash in their path. */
@@ -124,7 +124,9 @@ export async function serveWebApp(
     const indexHtml = preview ? readIndexHtml(root) : null;
     const page = preview && indexHtml !== null ? preview(request, indexHtml) : null;
     if (page !== null) {
-      await reply.type('text/html; charset=utf-8').send(page);
+      const { body, encoding } = encodedPage(page, request.headers['accept-encoding']);
+      if (encoding) reply.header('Content-Encoding', encoding);
+      await reply.header('Vary', 'Accept-Encoding').type('text/html; charset=utf-8').send(body);
       return true;
     }
     await reply.sendFile('index.html', root, { cacheControl: false });

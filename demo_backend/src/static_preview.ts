@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import { contentById } from './content/queries';
 import type { ContentRow } from './content/rows';
@@ -86,13 +87,25 @@ export function cardTags(card: PreviewCard): string {
     .join('');
 }
 
-/** The page with `tags` at the end of its head (at its start when it has no head element). */
-export function withTags(indexHtml: string, tags: string): string {
+/** The page with `tags` at the end of its head; none for a page without a head to hold them. */
+export function withTags(indexHtml: string, tags: string): string | null {
   const end = indexHtml.search(/<\/head>/i);
-  if (end >= 0) return indexHtml.slice(0, end) + tags + indexHtml.slice(end);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(indexHtml);
-  const at = doctype ? doctype[0].length : 0;
-  return indexHtml.slice(0, at) + tags + indexHtml.slice(at);
+  return end < 0 ? null : indexHtml.slice(0, end) + tags + indexHtml.slice(end);
+}
+
+/** A page as the client takes it: brotli or gzip when it says so, else as it is. */
+export function encodedPage(
+  html: string,
+  acceptEncoding: string | undefined,
+): { body: Buffer; encoding: 'br' | 'gzip' | null } {
+  const accepted = (acceptEncoding ?? '').toLowerCase();
+  const body = Buffer.from(html, 'utf8');
+  if (/\bbr\b/.test(accepted)) {
+    const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 };
+    return { body: zlib.brotliCompressSync(body, { params }), encoding: 'br' };
+  }
+  if (/\bgzip\b/.test(accepted)) return { body: zlib.gzipSync(body), encoding: 'gzip' };
+  return { body, encoding: null };
 }
 
 /**

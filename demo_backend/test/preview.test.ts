@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { escapeHtml, nairaText, productIdOf, withTags } from '../src/static_preview';
 import { BASKET_SHOP_KEY, ORDERS_SHOP_KEY, testServer } from './helpers';
 import type { TestServer } from './helpers';
@@ -95,6 +96,20 @@ describe('product pages', () => {
     expect(response.body.indexOf('og:title')).toBeLessThan(response.body.indexOf('</head>'));
   });
 
+  it.each([
+    ['br', (raw: Buffer) => zlib.brotliDecompressSync(raw)],
+    ['gzip', (raw: Buffer) => zlib.gunzipSync(raw)],
+  ])('go out compressed with %s where the browser takes it', async (encoding, decode) => {
+    const id = addProduct(BASKET_SHOP_KEY, { title: 'Iron', price_kobo: 100 });
+    const response = await server.inject({
+      url: `/product/${id}`,
+      headers: { accept: 'text/html', 'accept-encoding': encoding },
+    });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toContain('Accept-Encoding');
+    expect(metaOf(decode(response.raw).toString('utf8'))['og:title']).toBe('Iron');
+  });
+
   it('escape quotes and angle brackets of a title, and keep its emoji', async () => {
     const title = `"Best" <script>alert('x')</script> & 🔥 kettle`;
     const id = addProduct(BASKET_SHOP_KEY, { title, price_kobo: 100_000 });
@@ -178,9 +193,10 @@ describe('the preview pieces', () => {
       '<html><head><title>t</title></head></html>',
       '<html><head><title>t</title>TAGS</head></html>',
     ],
-    ['<!doctype html><title>t</title>', '<!doctype html>TAGS<title>t</title>'],
-    ['<title>t</title>', 'TAGS<title>t</title>'],
-  ])('puts the tags in the head of %s', (html, expected) => {
+    ['<HTML><HEAD></HEAD></HTML>', '<HTML><HEAD>TAGS</HEAD></HTML>'],
+    // No head to hold them: the page goes out as it is.
+    ['<!doctype html><title>t</title>', null],
+  ])('puts the tags at the end of the head of %s', (html, expected) => {
     expect(withTags(html, 'TAGS')).toBe(expected);
   });
 });
