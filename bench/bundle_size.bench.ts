@@ -60,7 +60,11 @@ function main(): void {
     console.log(`  ratio to the ${GOAL_KB} KB goal: ${(initialGz / 1024 / GOAL_KB).toFixed(2)}`);
     const initialServed = initial.reduce((sum, file) => sum + served(file), 0);
     console.log(`  as served (brotli): ${kb(initialServed)}`);
-    const fonts = filesIn(join(web, 'assets'), '.ttf');
+    // The browser fetches a text font when text first uses it; Home uses every weight.
+    const fonts = [
+      ...filesIn(join(web, 'assets'), '.ttf'),
+      ...filesIn(join(web, 'assets'), '.woff2'),
+    ];
     const fontsRaw = fonts.reduce((sum, file) => sum + statSync(file).size, 0);
     const fontsServed = fonts.reduce((sum, file) => sum + served(file), 0);
     console.log(

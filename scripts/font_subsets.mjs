@@ -1,6 +1,7 @@
 // Cuts the fonts the app downloads down to what it draws, into shop_app/assets/fonts/:
-// the icon font to the code points of ICON_GLYPHS (every platform), and the Inter weights to the
-// text a Nigerian shop shows and its shoppers type (the web; phones carry the full files).
+// the icon font to the code points of ICON_GLYPHS (every platform, TrueType), and the Inter
+// weights to the text a Nigerian shop shows and its shoppers type (the web, as WOFF2, which is
+// about half the size; phones carry the full files).
 //   npm run fonts                        writes the subsets
 //   node scripts/font_subsets.mjs --check  fails, naming the files, when one is not current
 // The output depends only on the installed fonts, the glyph table and the lists below.
@@ -70,6 +71,7 @@ async function iconCodePoints() {
 export async function subsetJobs() {
   const icons = {
     file: 'MaterialCommunityIcons.ttf',
+    format: 'sfnt',
     source: shopRequire.resolve(
       '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
     ),
@@ -78,7 +80,8 @@ export async function subsetJobs() {
   };
   const text = textOf(WEB_TEXT_RANGES, WEB_MATH);
   const inter = INTER_WEIGHTS.map((weight) => ({
-    file: `Inter_${weight}.ttf`,
+    file: `Inter_${weight}.woff2`,
+    format: 'woff2',
     source: shopRequire.resolve(`@expo-google-fonts/inter/${weight}/Inter_${weight}.ttf`),
     text,
     options: { keepFeatures: WEB_FEATURES },
@@ -86,9 +89,12 @@ export async function subsetJobs() {
   return [icons, ...inter];
 }
 
-/** The subset of one job, as TrueType. */
+/** The subset of one job, in its format. */
 export function makeSubset(job) {
-  return subsetFont(readFileSync(job.source), job.text, { ...job.options, targetFormat: 'sfnt' });
+  return subsetFont(readFileSync(job.source), job.text, {
+    ...job.options,
+    targetFormat: job.format,
+  });
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

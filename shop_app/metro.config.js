@@ -13,6 +13,9 @@ const ICON_SETS = new Set([
 ]);
 const iconSubset = path.join(__dirname, 'app', 'icon_set.ts');
 
+// The web's text fonts ship as WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   ICON_SETS.has(moduleName)
     ? { type: 'sourceFile', filePath: iconSubset }

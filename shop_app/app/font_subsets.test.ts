@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { convert } from 'fontverter';
+
 import { layoutFeatures, mappedCodePoints } from '../testing/font_tables';
 import { ICON_GLYPHS } from './icon_glyphs';
 
@@ -32,8 +34,9 @@ describe('the web Inter subsets', () => {
 
   it.each(['400Regular', '500Medium', '600SemiBold', '700Bold', '800ExtraBold'])(
     'Inter_%s has the text of a Nigerian shop and tabular digits',
-    (weight) => {
-      const font = fontFile(`Inter_${weight}.ttf`);
+    async (weight) => {
+      // Shipped as WOFF2; read as the TrueType inside it.
+      const font = await convert(fontFile(`Inter_${weight}.woff2`), 'sfnt');
       const mapped = mappedCodePoints(font);
       const missing = [...new Set([...ASCII, ...NIGERIAN_TEXT])]
         .map((char) => char.codePointAt(0) ?? 0)

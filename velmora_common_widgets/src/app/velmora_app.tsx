@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import type { FontSource } from 'expo-font';
 import { useRef } from 'react';
 import type { ReactElement } from 'react';
@@ -12,12 +11,15 @@ import { MessageState } from '../pieces/message_state';
 import { Engine } from '../services/engine';
 import { AppAssembly } from './assembly';
 import { buildStamp } from './build_stamp';
+import { useFontFaces } from './font_faces';
 import { ThemeMemory } from './theme_memory';
 import type { HomeBuilder, ThemeBuilder } from './assembly';
 import { _Splash } from './splash';
 import { startupMessageFor } from './startup_message';
 
 export const RENDER_FAILED = 'Something went wrong.';
+
+const NO_FONTS: Record<string, FontSource> = {};
 
 /** Called once for each new engine so that optional modules can add their hooks. */
 export type ModuleInstaller = (engine: Engine) => void;
@@ -35,7 +37,10 @@ export interface VelmoraAppProps {
   installModules?: ModuleInstaller | null;
   /** The preferences adapter shared by the offline cache and every device store. */
   store: PrefsStore;
-  /** Fonts the theme refers to by name; the app shows once they are ready. */
+  /**
+   * Fonts the theme refers to by name: phones show the app once they are ready, browsers at once
+   * (each font swapped in as it arrives).
+   */
   fonts?: Record<string, FontSource>;
 }
 
@@ -62,11 +67,9 @@ export function VelmoraApp(props: VelmoraAppProps) {
   const [bootstrapRequest, retry] = useRefreshableLoad(() =>
     Promise.all([_fetch(api), themes.load()]).then(([config]) => config),
   );
-  const [fontsLoaded, fontError] = useFonts(props.fonts ?? {});
+  const fontsReady = useFontFaces(props.fonts ?? NO_FONTS);
   const engineRef = useRef<Engine | null>(null);
 
-  // A failed font load must not keep the app from starting; the system font stands in.
-  const fontsReady = fontsLoaded || fontError !== null;
   if (bootstrapRequest.hasValue && fontsReady) {
     const engine = _engineFor(
       engineRef,
