@@ -11,3 +11,4 @@ export type { SavedMark, SeenItem, Snapshot } from './state/saved_marks';
 export { MyRequests, SentRequest } from './state/my_requests';
 export { LocalPrefs } from './state/local_prefs';
 export { LocalChecklist } from './state/local_checklist';
+export { ItemLine, ItemLines } from './state/item_lines';

@@ -1,7 +1,6 @@
 import type { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { formatNaira } from 'velmora_common_widgets/model';
-import { ChangeNotifier } from 'velmora_platform/model';
+import { ItemLine, ItemLines, formatNaira } from 'velmora_common_widgets/model';
 
 /** The most of one product a basket line holds. */
 export const MAX_QUANTITY = 99;
@@ -9,45 +8,10 @@ export const MAX_QUANTITY = 99;
 export const BASKET_GREETING = 'Hello, I would like to enquire about these products:';
 
 /** One product in the basket, as it was when its line was made, with how many are wanted. */
-export class BasketLine {
-  constructor(
-    readonly item: ContentItem,
-    readonly quantity: number,
-  ) {}
-}
+export class BasketLine extends ItemLine {}
 
 /** The enquiry basket: held in memory for the run, lines in the order products were first added. */
-export class Basket extends ChangeNotifier {
-  // A Map keeps insertion order, and replacing a key's value keeps the key's place.
-  private readonly _lines = new Map<number, BasketLine>();
-
-  /** A new list of the lines, in basket order. */
-  get lines(): BasketLine[] {
-    return [...this._lines.values()];
-  }
-
-  /** How many units in all (not how many lines). */
-  get count(): number {
-    let count = 0;
-    for (const line of this._lines.values()) count += line.quantity;
-    return count;
-  }
-
-  /** The sum of the lines' prices; an unpriced product counts nothing. */
-  get totalKobo(): number {
-    let total = 0;
-    for (const line of this._lines.values()) total += (line.item.priceKobo ?? 0) * line.quantity;
-    return total;
-  }
-
-  get isEmpty(): boolean {
-    return this._lines.size === 0;
-  }
-
-  quantityOf(id: number): number {
-    return this._lines.get(id)?.quantity ?? 0;
-  }
-
+export class Basket extends ItemLines<BasketLine> {
   add(item: ContentItem): void {
     this.setQuantity(item, this.quantityOf(item.id) + 1);
   }
@@ -59,23 +23,18 @@ export class Basket extends ChangeNotifier {
   setQuantity(item: ContentItem, quantity: number): void {
     const wanted = Math.trunc(quantity);
     if (wanted > 0) {
-      const kept = this._lines.get(item.id)?.item ?? item;
-      this._lines.set(item.id, new BasketLine(kept, Math.min(wanted, MAX_QUANTITY)));
+      const kept = this.byId.get(item.id)?.item ?? item;
+      this.byId.set(item.id, new BasketLine(kept, Math.min(wanted, MAX_QUANTITY)));
     } else {
-      this._lines.delete(item.id);
+      this.byId.delete(item.id);
     }
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this._lines.clear();
     this.notifyListeners();
   }
 
   /** The WhatsApp enquiry text; `closing` (the customer's details) goes at the end as given. */
   message(closing?: string | null): string {
     const parts = [BASKET_GREETING];
-    for (const { item, quantity } of this._lines.values()) {
+    for (const { item, quantity } of this.byId.values()) {
       const price = item.priceKobo === null ? '' : ` (${formatNaira(quantity * item.priceKobo)})`;
       parts.push(`${quantity} x ${item.title}${price}`);
     }

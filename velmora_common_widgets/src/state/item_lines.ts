@@ -1,0 +1,51 @@
+import type { ContentItem } from 'velmora_api_client';
+import { ChangeNotifier } from 'velmora_platform/model';
+
+/** One product in a list of wanted products, as it was when its line was made, with how many. */
+export class ItemLine {
+  constructor(
+    readonly item: ContentItem,
+    readonly quantity: number,
+  ) {}
+}
+
+/**
+ * Wanted products with their quantities, held in memory for the run, lines in the order products
+ * were first added. The enquiry basket and the order cart differ only in how lines change.
+ */
+export abstract class ItemLines<L extends ItemLine> extends ChangeNotifier {
+  // A Map keeps insertion order, and replacing a key's value keeps the key's place.
+  protected readonly byId = new Map<number, L>();
+
+  /** A new list of the lines, in the order products were first added. */
+  get lines(): L[] {
+    return [...this.byId.values()];
+  }
+
+  /** How many units in all (not how many lines). */
+  get count(): number {
+    let count = 0;
+    for (const line of this.byId.values()) count += line.quantity;
+    return count;
+  }
+
+  /** The sum of the lines' prices; an unpriced product counts nothing. */
+  get totalKobo(): number {
+    let total = 0;
+    for (const line of this.byId.values()) total += (line.item.priceKobo ?? 0) * line.quantity;
+    return total;
+  }
+
+  get isEmpty(): boolean {
+    return this.byId.size === 0;
+  }
+
+  quantityOf(id: number): number {
+    return this.byId.get(id)?.quantity ?? 0;
+  }
+
+  clear(): void {
+    this.byId.clear();
+    this.notifyListeners();
+  }
+}
