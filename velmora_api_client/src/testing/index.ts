@@ -3,3 +3,10 @@ export { LoopbackServer, bytes, deadOrigin, json, sendJson } from './loopback_se
 export type { Handler, Reply, Route, SeenRequest } from './loopback_server';
 export { readFileForm } from './multipart_form';
 export { tick } from './tick';
+export {
+  FUZZ_RUNS,
+  FUZZ_SEED,
+  fuzzReader,
+  mutatedDocument,
+  randomDocument,
+} from './fuzz_documents';
