@@ -204,6 +204,21 @@ test('the text-size slider at its right end makes text 1.6 times larger, also af
   await expect.poll(size).toBeCloseTo(before * 1.6, 0);
 });
 
+test('the keyboard moves the text size a stop at a time, and to either end', async ({ page }) => {
+  await openMore(page);
+  const title = appTitle(page);
+  const size = () => title.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  const before = await size();
+  const slider = page.getByRole('slider', { name: 'Text size' });
+  await slider.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(size).toBeCloseTo(before * 1.15, 0);
+  await page.keyboard.press('End');
+  await expect.poll(size).toBeCloseTo(before * 1.6, 0);
+  await page.keyboard.press('Home');
+  await expect.poll(size).toBeCloseTo(before * 0.85, 0);
+});
+
 test('the orders shop, with no WhatsApp, lists "My orders" and no "Enquiry basket"', async ({
   page,
 }) => {

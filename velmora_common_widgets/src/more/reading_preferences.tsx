@@ -1,11 +1,12 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text } from 'react-native-paper';
 import { spacing, useAppTheme, useListenable } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
+import { useSliderKeys } from './slider_keys';
 import { TEXT_SIZE_STEPS, stopOf, textSizeAt, textSizeLabel } from './text_size';
 
 export const DARK_MODE = 'Dark mode';
@@ -27,6 +28,9 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
     const scale = textSizeAt(stop);
     if (scale !== prefs.get('text_scale', 1)) void prefs.set('text_scale', scale);
   };
+  // Keys pressed on the focused slider reach the view around it.
+  const slider = useRef<View>(null);
+  useSliderKeys(slider, stopOf(stored), TEXT_SIZE_STEPS, setStop);
   return (
     <View>
       <View style={styles.row}>
@@ -64,25 +68,28 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
               </Text>
             ) : null}
           </View>
-          <Slider
-            testID="text-size-slider"
-            accessibilityLabel={TEXT_SIZE}
-            accessibilityValue={{ text: label }}
-            minimumValue={0}
-            maximumValue={TEXT_SIZE_STEPS}
-            step={1}
-            value={stopOf(stored)}
-            onSlidingStart={() => setDragging(true)}
-            onValueChange={setStop}
-            onSlidingComplete={(stop) => {
-              setStop(stop);
-              setDragging(false);
-            }}
-            minimumTrackTintColor={theme.colors.primary}
-            maximumTrackTintColor={theme.colors.outlineVariant}
-            thumbTintColor={theme.colors.primary}
-            style={styles.slider}
-          />
+          <View ref={slider}>
+            <Slider
+              testID="text-size-slider"
+              focusable
+              accessibilityLabel={TEXT_SIZE}
+              accessibilityValue={{ text: label }}
+              minimumValue={0}
+              maximumValue={TEXT_SIZE_STEPS}
+              step={1}
+              value={stopOf(stored)}
+              onSlidingStart={() => setDragging(true)}
+              onValueChange={setStop}
+              onSlidingComplete={(stop) => {
+                setStop(stop);
+                setDragging(false);
+              }}
+              minimumTrackTintColor={theme.colors.primary}
+              maximumTrackTintColor={theme.colors.outlineVariant}
+              thumbTintColor={theme.colors.primary}
+              style={styles.slider}
+            />
+          </View>
         </View>
       </View>
     </View>
