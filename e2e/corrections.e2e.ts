@@ -2,38 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { captureWindows, openedWindows } from './opened_links';
 
 // The demo shop of the build's key: Ikeja Gadget Hub, WhatsApp +234 803 123 4567.
 const WHATSAPP_DIGITS = '2348031234567';
 // The HTML renderer is fetched as a script of its own, named after its module.
 const RENDERER_CHUNK = /\/_expo\/static\/js\/web\/html_renderer[^/]*\.js$/;
-
-interface OpenedWindow {
-  url: string;
-  /** Whether the tap that asked was still fresh enough for a browser to allow a window. */
-  withinTap: boolean;
-}
-
-/**
- * Every window the app asks the browser for, and whether a browser would have allowed it; one
- * opened after the tap has gone stale gets no window, as a pop-up blocker answers. Nothing is
- * really opened.
- */
-async function captureWindows(page: Page) {
-  await page.addInitScript(() => {
-    const opened: { url: string; withinTap: boolean }[] = [];
-    (window as unknown as { __opened: typeof opened }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      const withinTap = navigator.userActivation.isActive;
-      opened.push({ url: String(url), withinTap });
-      return withinTap ? ({ opener: window } as unknown as Window) : null;
-    };
-  });
-  await page.route(/wa\.me/, (route) => route.abort());
-}
-
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: OpenedWindow[] }).__opened);
 
 test.describe('a description whose renderer cannot load', () => {
   test('still shows the product: title, price and the plain text of its description', async ({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ORDERS_SHOP_KEY } from '../demo_backend/src/index';
 import { ANY_API, appTitle, expect, storePrefs, test } from './fixtures';
 import type { Shop } from './fixtures';
+import { captureWindows, openedLinks } from './opened_links';
 
 interface Notification {
   id: number;
@@ -32,24 +33,14 @@ const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ }
  * telephone and mail links through the browser's navigation, which is watched and goes nowhere.
  */
 async function captureLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return { opener: window } as unknown as Window;
-    };
-  });
+  await captureWindows(page);
   const navigated: string[] = [];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   cdp.on('Page.frameRequestedNavigation', (event) => {
     if (/^(tel|mailto):/.test(event.url)) navigated.push(event.url);
   });
-  return async () => [
-    ...(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)),
-    ...navigated,
-  ];
+  return async () => [...(await openedLinks(page)), ...navigated];
 }
 
 async function openMore(page: Page) {

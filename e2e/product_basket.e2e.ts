@@ -1,26 +1,9 @@
 import { expect, test } from './fixtures';
+import { captureWindows as captureOpenedLinks, openedLinks } from './opened_links';
 import type { Page } from '@playwright/test';
 
 // The demo shop the web build talks to by default: Ikeja Gadget Hub, WhatsApp +234 803 123 4567.
 const WHATSAPP_DIGITS = '2348031234567';
-
-/** Every link the app hands to the browser to open; nothing is really opened. */
-async function captureOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  // Should anything still try to reach WhatsApp, it goes nowhere.
-  await page.route(/wa\.me/, (route) => route.abort());
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
 
 /** From a fresh start, through the Shop tab's card to the phone's own page. */
 async function openPhoneFromShop(page: Page): Promise<void> {
