@@ -4,10 +4,12 @@ import { act, render, userEvent } from '@testing-library/react-native';
 import type { RenderOptions } from '@testing-library/react-native';
 import { createContext, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
 import type { ApiClientOptions, JsonObject } from 'velmora_api_client';
 import { tick } from 'velmora_api_client/testing';
+// The theme is a view object: kept out of the platform's model-layer test entry.
+import { themeForTests } from 'velmora_platform/src/testing/test_theme';
 import {
   MemoryPrefsStore,
   MemorySecretStore,
@@ -90,51 +92,7 @@ export interface RenderWithEngineOptions extends TestEngineOptions {
 }
 
 /** Paper's light theme with the app's extra colour roles and component settings. */
-export const testTheme: AppTheme = (() => {
-  const base = MD3LightTheme;
-  const c = base.colors;
-  const colors = {
-    ...c,
-    surfaceContainerLowest: c.background,
-    surfaceContainerLow: c.elevation.level1,
-    surfaceContainer: c.elevation.level2,
-    surfaceContainerHigh: c.elevation.level3,
-    surfaceContainerHighest: c.surfaceVariant,
-  };
-  return {
-    ...base,
-    colors,
-    fonts: {
-      ...base.fonts,
-      appBarTitle: { ...base.fonts.titleLarge, fontWeight: '800', letterSpacing: -0.4 },
-    },
-    components: {
-      appBar: {
-        backgroundColor: c.background,
-        foregroundColor: c.onSurface,
-        elevation: 0,
-        centerTitle: false,
-      },
-      textField: {
-        mode: 'flat',
-        fillColor: '#f1f3f5',
-        borderRadius: 12,
-        underlineColor: 'transparent',
-        paddingHorizontal: 16,
-        paddingVertical: 12,
-      },
-      chip: { selectedColor: c.primaryContainer, borderRadius: 12, borderColor: c.outlineVariant },
-      button: { minWidth: 64, minHeight: 48, borderRadius: 12 },
-      fab: { backgroundColor: '#111418', foregroundColor: '#ffffff', borderRadius: 999 },
-      navigationBar: {
-        backgroundColor: c.surface,
-        indicatorColor: c.primaryContainer,
-        labelsAlwaysShown: true,
-      },
-      divider: { color: c.outlineVariant, space: 1 },
-    },
-  };
-})();
+export const testTheme: AppTheme = themeForTests();
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams | undefined>>();
 const HOME = 'TestHome';

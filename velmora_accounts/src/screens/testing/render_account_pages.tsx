@@ -1,6 +1,6 @@
 import { render, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { ApiClient, StoreCache } from 'velmora_api_client';
 import {
   AppNavigator,
@@ -9,7 +9,8 @@ import {
   Messenger,
   MessengerProvider,
 } from 'velmora_platform';
-import type { AppTheme } from 'velmora_platform';
+// The theme is a view object: kept out of the platform's model-layer test entry.
+import { themeForTests } from 'velmora_platform/src/testing/test_theme';
 
 import { AccountService } from '../../account_service';
 import { ACCOUNT_BENEFITS } from '../benefits';
@@ -20,47 +21,7 @@ import { AccountBackend } from './account_backend';
 export const APP_KEY = 'app_screens00000000000a';
 
 /** Paper's MD3 theme with the app's extra roles and component settings. */
-export function testTheme(dark = false): AppTheme {
-  const base = dark ? MD3DarkTheme : MD3LightTheme;
-  const c = base.colors;
-  return {
-    ...base,
-    colors: {
-      ...c,
-      surfaceContainerLowest: c.background,
-      surfaceContainerLow: c.elevation.level1,
-      surfaceContainer: c.elevation.level2,
-      surfaceContainerHigh: c.elevation.level3,
-      surfaceContainerHighest: c.surfaceVariant,
-    },
-    fonts: { ...base.fonts, appBarTitle: base.fonts.titleLarge },
-    components: {
-      appBar: {
-        backgroundColor: c.background,
-        foregroundColor: c.onSurface,
-        elevation: 0,
-        centerTitle: false,
-      },
-      textField: {
-        mode: 'flat',
-        fillColor: c.surfaceVariant,
-        borderRadius: 12,
-        underlineColor: 'transparent',
-        paddingHorizontal: 16,
-        paddingVertical: 12,
-      },
-      chip: { selectedColor: c.primaryContainer, borderRadius: 12, borderColor: c.outlineVariant },
-      button: { minWidth: 64, minHeight: 48, borderRadius: 12 },
-      fab: { backgroundColor: '#111418', foregroundColor: '#ffffff', borderRadius: 999 },
-      navigationBar: {
-        backgroundColor: c.surface,
-        indicatorColor: c.primaryContainer,
-        labelsAlwaysShown: true,
-      },
-      divider: { color: c.outlineVariant, space: 1 },
-    },
-  };
-}
+export const testTheme = themeForTests;
 
 export interface AccountPagesSetup {
   backend: AccountBackend;
