@@ -37,8 +37,10 @@ async function main(): Promise<void> {
   );
   if (built.status !== 0) throw new Error('The web export failed.');
   for (const name of ['web_start_floor', 'web_start_card_floor']) {
-    const floor = readFileSync(join(__dirname, `${name}.html`), 'utf8');
-    writeFileSync(join(webDir, `${name}.html`), floor.replace('__APP_KEY__', BASKET_SHOP_KEY));
+    for (const file of [`${name}.html`, `${name}.js`]) {
+      const text = readFileSync(join(__dirname, file), 'utf8');
+      writeFileSync(join(webDir, file), text.replace('__APP_KEY__', BASKET_SHOP_KEY));
+    }
   }
 
   const server = await startServer({ webDir });
@@ -80,6 +82,7 @@ async function main(): Promise<void> {
       );
       console.log(`  ratio app / floor: median ${median(ratios).toFixed(2)}`);
     }
+    await repeatAndOffline(browser, `${server.url}/`, shop);
     const { requests } = await timeTo(browser, `${server.url}/`, shop, 'card');
     const counts = new Map<string, number>();
     for (const path of requests) counts.set(path, (counts.get(path) ?? 0) + 1);
@@ -125,7 +128,11 @@ async function timeTo(
   shop: Shop,
   goal: Goal,
 ): Promise<{ ms: number; requests: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  // A first visit: the service worker, which would then fetch the whole export, is kept out.
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    serviceWorkers: 'block',
+  });
   try {
     // A returning shopper: the welcome tour is behind them.
     await context.addInitScript(
@@ -143,6 +150,52 @@ async function timeTo(
     await page.goto(url, { waitUntil: 'commit' });
     await target.waitFor({ state: 'visible' });
     return { ms: performance.now() - started, requests: [...requests] };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A visit with the service worker, then a repeat visit (what still comes from the network) and a
+ * start with the network gone (time to the first card, from the worker's copy and stored answers).
+ */
+async function repeatAndOffline(browser: Browser, url: string, shop: Shop): Promise<void> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    serviceWorkers: 'allow',
+  });
+  try {
+    await context.addInitScript(
+      (key) => window.localStorage.setItem(key, JSON.stringify({ tour_seen: true })),
+      `prefs_${shop.appId}`,
+    );
+    const page = await context.newPage();
+    await page.goto(url);
+    await goalOn(page, shop, 'card').waitFor({ state: 'visible' });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const fromNetwork: string[] = [];
+    let fromWorker = 0;
+    page.on('response', (response) => {
+      if (response.fromServiceWorker()) fromWorker++;
+      else fromNetwork.push(new URL(response.url()).pathname);
+    });
+    await page.reload();
+    await goalOn(page, shop, 'card').waitFor({ state: 'visible' });
+    const files = fromNetwork.filter((path) => !path.startsWith('/api/'));
+    console.log(
+      `repeat visit: ${fromWorker} answers from the service worker; from the network ` +
+        `${fromNetwork.length - files.length} API requests and ${files.length} other files` +
+        (files.length ? ` (${files.join(', ')})` : ''),
+    );
+    await context.setOffline(true);
+    const started = performance.now();
+    await page.reload();
+    await goalOn(page, shop, 'card').waitFor({ state: 'visible' });
+    console.log(
+      `start with the network gone: first card in ${(performance.now() - started).toFixed(0)} ms`,
+    );
   } finally {
     await context.close();
   }

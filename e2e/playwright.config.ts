@@ -24,5 +24,8 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
     trace: 'retain-on-failure',
+    // The web app's service worker serves pages and files from its copy, past the tests' routes;
+    // only the offline and install journey lets it run.
+    serviceWorkers: 'block',
   },
 });

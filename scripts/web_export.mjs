@@ -4,7 +4,7 @@
 // without them the build talks to the page's own origin with the demo shop's key. The bundler's
 // settings live in shop_app/.env, where `expo export` itself reads them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -75,7 +75,29 @@ export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = 
     },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+  addInstallLinks(resolve(webDir));
+  // Before the compressed copies, so that the worker has its own.
+  const worker = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'service_worker.mjs'), resolve(webDir)],
+    { stdio: 'inherit' },
+  );
+  if (worker.status !== 0) throw new Error('The service worker could not be written.');
   console.log(describePrecompression(precompress(resolve(webDir))));
+}
+
+/** Links in the page's head to what makes the web app installable; the server names the shop. */
+export const INSTALL_LINKS = [
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  '<link rel="icon" href="/app-icon.svg" type="image/svg+xml" />',
+  '<link rel="apple-touch-icon" href="/app-icon.svg" />',
+];
+
+function addInstallLinks(webDir) {
+  const file = join(webDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('rel="manifest"')) return;
+  writeFileSync(file, page.replace('</head>', `    ${INSTALL_LINKS.join('\n    ')}\n  </head>`));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

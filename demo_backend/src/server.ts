@@ -17,6 +17,7 @@ import { seedIfEmpty } from './seed';
 import { shopByKey } from './shops';
 import { isServerPath, sendUndecodablePage, serveWebApp } from './static';
 import { productPreview } from './static_preview';
+import { webManifestRoutes } from './web_manifest';
 import { catalogueRoutes } from './routes/catalogue';
 import { requestRoutes } from './routes/requests';
 import { mediaRoutes } from './routes/media';
@@ -178,6 +179,7 @@ export async function buildServer(
   });
 
   mediaRoutes(app, ctx);
+  webManifestRoutes(app, ctx);
 
   await app.register(
     async (api) => {

@@ -20,6 +20,7 @@ import {
 
 import type { Engine } from '../services/engine';
 import { EngineProvider } from '../services/engine_context';
+import { UpdatePrompt } from './update_prompt';
 
 export type Brightness = 'light' | 'dark';
 
@@ -67,6 +68,7 @@ export function AppAssembly({ engine, theme, homeBuilder }: AppAssemblyProps) {
               <View style={[styles.root, { backgroundColor: appTheme.colors.background }]}>
                 <StatusBar style={dark ? 'light' : 'dark'} />
                 {homeBuilder(engine)}
+                <UpdatePrompt />
               </View>
             </MessengerProvider>
           </EngineProvider>

@@ -1,0 +1,50 @@
+import { appTitle, expect, test } from './fixtures';
+
+// The one file that lets the service worker run: every other journey tests the network as it is.
+test.use({ serviceWorkers: 'allow' });
+
+interface Manifest {
+  name: string;
+  theme_color: string;
+  display: string;
+  start_url: string;
+  icons: { src: string; type: string }[];
+}
+
+test('the installed web app names the shop and, once visited, starts with the network gone', async ({
+  page,
+  context,
+  shop,
+}, testInfo) => {
+  await page.goto('/');
+  await expect(appTitle(page)).toHaveText(shop.appName);
+  const firstTitle = page.getByText('Featured', { exact: true });
+  await expect(firstTitle).toBeVisible();
+
+  // Installable: the page links the shop's manifest, with its name, colour and an icon.
+  const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(manifestUrl!)).json()) as Manifest;
+  expect(manifest).toMatchObject({ name: shop.appName, display: 'standalone', start_url: '/' });
+  expect(manifest.theme_color.toLowerCase()).toBe(shop.primaryColor.toLowerCase());
+  const icon = await page.request.get(manifest.icons[0]!.src);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toBe(manifest.icons[0]!.src);
+
+  // The worker has kept the whole export once it is active; the next visit is under its control.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(appTitle(page)).toHaveText(shop.appName);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // A start without any network: the page and its scripts from the worker, the answers stored.
+  await context.setOffline(true);
+  await page.reload();
+  await expect(appTitle(page)).toHaveText(shop.appName);
+  await expect(firstTitle).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('offline-start.png') });
+  // A page address opens the same way, from the page the worker kept.
+  await page.goto('/product/1');
+  await expect(page.getByText('Could not connect. Check your internet connection.')).toHaveCount(0);
+});
