@@ -80,10 +80,12 @@ test('a shared link to an out-of-stock product opens it with its button disabled
   await expect(page.getByRole('button', { name: 'Out of stock', exact: true })).toBeDisabled();
 });
 
-test('an unknown product shows the error with a retry, never a blank page', async ({ page }) => {
+test('a product the shop no longer has says so, with a way back to the shop', async ({ page }) => {
   await page.goto('/product/999999');
-  await expect(page.getByText('Could not load. Check your connection.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.getByText('This product is no longer available.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back to the shop' }).click();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('photos open full screen on the tapped one, turn with the arrow keys and close', async ({

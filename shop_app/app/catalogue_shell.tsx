@@ -5,7 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from 'velmora_common_widgets';
-import { FittingTitle, useAppTheme, useSnackBarInset, useViewContext } from 'velmora_platform';
+import {
+  FittingTitle,
+  useAppTheme,
+  usePageHeader,
+  useSnackBarInset,
+  useViewContext,
+} from 'velmora_platform';
 
 import { BrowseScreen } from '../features/browse';
 import { FavouritesScreen } from '../features/favourites/favourites_screen';
@@ -86,26 +92,30 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
 
   const tabs = shellTabs(engine, () => selectTab(OFFERS_TAB));
   const title = selectedTab === HOME_TAB ? engine.config.appName : tabs[selectedTab]!.label;
+  // The browser tab's title, and the name of the back control on the pages pushed above.
+  usePageHeader({ title });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header
-        mode="small"
-        elevated={false}
-        statusBarHeight={insets.top}
-        style={{ backgroundColor: appBar.backgroundColor }}
-      >
-        <Appbar.Content
-          title={
-            <FittingTitle style={[theme.fonts.appBarTitle, { color: appBar.foregroundColor }]}>
-              {title}
-            </FittingTitle>
-          }
-        />
-        {appBarActions(context, engine)}
-      </Appbar.Header>
-      {selectedTab === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
-      <View style={styles.body}>
+      <View role="banner">
+        <Appbar.Header
+          mode="small"
+          elevated={false}
+          statusBarHeight={insets.top}
+          style={{ backgroundColor: appBar.backgroundColor }}
+        >
+          <Appbar.Content
+            title={
+              <FittingTitle style={[theme.fonts.appBarTitle, { color: appBar.foregroundColor }]}>
+                {title}
+              </FittingTitle>
+            }
+          />
+          {appBarActions(context, engine)}
+        </Appbar.Header>
+        {selectedTab === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
+      </View>
+      <View role="main" style={styles.body}>
         {tabs.map((tab, index) => (
           <View
             key={index}
@@ -119,7 +129,7 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
           <BasketFab engine={engine} />
         </View>
       </View>
-      <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+      <View role="navigation" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <ShellNavBar
           items={tabs.map((tab) => ({
             label: tab.label,

@@ -38,6 +38,8 @@ function HomeSearchBar({ engine }: { engine: Engine }) {
         onSubmitEditing={_search}
         placeholder="Search products"
         accessibilityLabel="Search products"
+        // A search field, not a search landmark (the bar's own role for it).
+        role="searchbox"
         icon="magnify"
         searchAccessibilityLabel="Search"
         clearAccessibilityLabel="Clear search"

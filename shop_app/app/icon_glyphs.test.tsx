@@ -119,13 +119,17 @@ describe('the icon subset', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('draws each of its icons exactly as the full set does', () => {
+  it('draws each of its icons exactly as the full set does, hidden from screen readers', () => {
     for (const name of Object.keys(ICON_GLYPHS) as (keyof typeof ICON_GLYPHS)[]) {
-      const ours = render(<IconSubset name={name} size={24} color="#123456" />).toJSON();
+      const ours = render(<IconSubset name={name} size={24} color="#123456" />).toJSON() as {
+        props: Record<string, unknown>;
+      };
       const full = render(
         <MaterialCommunityIcons name={name} size={24} color="#123456" />,
       ).toJSON();
-      expect(ours).toEqual(full);
+      const { 'aria-hidden': hidden, ...drawn } = ours.props;
+      expect(hidden).toBe(true);
+      expect({ ...ours, props: drawn }).toEqual(full);
     }
   });
 });

@@ -1,3 +1,5 @@
+import { Header, getHeaderTitle } from '@react-navigation/elements';
+import type { HeaderOptions } from '@react-navigation/elements';
 import {
   DarkTheme,
   DefaultTheme,
@@ -89,9 +91,21 @@ function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
     headerTintColor: foregroundColor,
     headerShadowVisible: false,
     headerTitleAlign: 'left',
-    headerTitle: ({ children }) => <FittingTitle style={titleStyle}>{children}</FittingTitle>,
+    // No title, no heading: an empty heading says nothing to a screen reader.
+    headerTitle: ({ children }) =>
+      children ? <FittingTitle style={titleStyle}>{children}</FittingTitle> : null,
     ...headerLayout,
     contentStyle: { backgroundColor: theme.colors.background },
+    // The stack's own header, inside the page's banner landmark.
+    header: ({ options, route, back }) => (
+      <View role="banner">
+        <Header
+          {...(options as HeaderOptions)}
+          back={back}
+          title={getHeaderTitle(options, route.name)}
+        />
+      </View>
+    ),
   };
 }
 
@@ -129,7 +143,10 @@ export function AppNavigator({
       theme={navigationTheme}
       linking={linking}
       documentTitle={{
-        formatter: (options) => (options?.title ? `${options.title} · ${appTitle}` : appTitle),
+        formatter: (options) =>
+          options?.title && options.title !== appTitle
+            ? `${options.title} · ${appTitle}`
+            : appTitle,
       }}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
@@ -154,9 +171,16 @@ export function AppNavigator({
 export function routeScreens(routes: RoutesShown) {
   return rowsOf(routes).map(([name, def]) => {
     const Page = def.screen;
-    const component = ({ route }: { route: RouteProp<ParamList> }) => (
-      <Page params={route.params ?? {}} />
-    );
+    // A page under the stack's header is the document's main content; a page that draws its own
+    // header (the shell) sets out its own landmarks.
+    const component = ({ route }: { route: RouteProp<ParamList> }) =>
+      def.headerShown === false ? (
+        <Page params={route.params ?? {}} />
+      ) : (
+        <View role="main" style={styles.page}>
+          <Page params={route.params ?? {}} />
+        </View>
+      );
     component.displayName = `Route(${name})`;
     return { name, component, def };
   });
@@ -170,20 +194,28 @@ function titleOf(def: AnyRouteDef, params: RouteParams | undefined): string | un
  * Sets the calling page's header from inside the page: its title (when known only after loading)
  * and the buttons at its end. Does nothing outside the navigator.
  */
-export function usePageHeader(header: { title?: string; actions?: ReactNode }): void {
+export function usePageHeader(header: {
+  title?: string;
+  actions?: ReactNode;
+  /** False where the page shows its title in its body: the header then draws none. */
+  titleShown?: boolean;
+}): void {
   const navigation = useContext(NavigationContext);
-  const { title, actions } = header;
+  const { title, actions, titleShown = true } = header;
   useLayoutEffect(() => {
     if (!navigation) return;
     const options: NativeStackNavigationOptions = {};
     if (title !== undefined) options.title = title;
+    // The title still names the browser tab and the back control of the page above.
+    if (!titleShown) options.headerTitle = () => null;
     if (actions !== undefined) {
       options.headerRight = () => <View style={styles.actions}>{actions}</View>;
     }
     navigation.setOptions(options);
-  }, [navigation, title, actions]);
+  }, [navigation, title, actions, titleShown]);
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -51,7 +51,13 @@ export function ModalSheet({
   );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.root}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: theme.colors.backdrop }]}

@@ -49,7 +49,7 @@ export function SearchRow(props: SearchRowProps): ReactElement {
           inputMode="search"
           autoCorrect={false}
           numberOfLines={1}
-          left={<TextInput.Icon icon="magnify" focusable={false} accessibilityElementsHidden />}
+          left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
           contentStyle={[{ fontSize }, props.text ? styles.roomForClear : null]}
         />
         {props.text ? (

@@ -9,6 +9,7 @@ import { fontOfWeight, spacing, useAppTheme, useViewContext } from 'velmora_plat
 
 import {
   OFFER_COLOUR,
+  offerTextColour,
   OfferRibbon,
   PriceBadge,
   ProductStrip,
@@ -79,7 +80,15 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
         {offer ? (
           <View style={styles.offer}>
             <Icon source="tag" size={16} color={OFFER_COLOUR} />
-            <Text style={[styles.offerText, fontOfWeight(theme, '700')]}>{offerText(item)}</Text>
+            <Text
+              style={[
+                styles.offerText,
+                fontOfWeight(theme, '700'),
+                { color: offerTextColour(theme.dark) },
+              ]}
+            >
+              {offerText(item)}
+            </Text>
           </View>
         ) : null}
         <View style={styles.stock}>
@@ -141,7 +150,7 @@ const styles = StyleSheet.create({
   brand: { letterSpacing: 1, marginBottom: spacing.xs },
   title: { marginBottom: spacing.md },
   offer: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm, gap: 6 },
-  offerText: { color: OFFER_COLOUR, flexShrink: 1 },
+  offerText: { flexShrink: 1 },
   stock: { marginTop: spacing.md },
   options: { marginTop: spacing.xl },
   excerpt: { marginTop: spacing.xl },

@@ -186,7 +186,8 @@ describe('ProductScreen', () => {
     expect(screen.queryByText('Our story')).toBeNull();
   });
 
-  it('shows the error with a retry for an unknown product, and no action bar', async () => {
+  it('shows the error with a retry for a failed load, and no action bar', async () => {
+    backend.fail(404);
     const { user } = await openProduct(404);
     expect(await screen.findByText('Could not load. Check your connection.')).toBeOnTheScreen();
     for (const action of ['Add to basket', 'Choose an option', 'Out of stock', 'Enquire']) {
@@ -197,6 +198,15 @@ describe('ProductScreen', () => {
     await user.press(screen.getByText('Try again'));
     expect(await screen.findByText('Found at last')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add to basket' })).toBeOnTheScreen();
+  });
+
+  it('says a product the shop no longer has is gone, with a way back instead of a retry', async () => {
+    await openProduct(77);
+    expect(await screen.findByText('This product is no longer available.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back to the shop' })).toBeOnTheScreen();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText('Could not load. Check your connection.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to basket' })).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ApiException } from 'velmora_api_client';
 import type { ContentItem } from 'velmora_api_client';
-import { AsyncBody, loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
+import { AsyncBody, MessageState, loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useOnce, usePageHeader, useViewContext } from 'velmora_platform';
 
@@ -17,6 +18,14 @@ export interface ProductScreenProps {
   engine: Engine;
   /** The product to load and show. */
   productId: number;
+}
+
+export const PRODUCT_GONE = 'This product is no longer available.';
+export const BACK_TO_SHOP = 'Back to the shop';
+
+/** The shop no longer has the product: trying again cannot bring it back. */
+function isGone(error: unknown): boolean {
+  return error instanceof ApiException && error.status === 404;
 }
 
 /** One product: photos, price, stock, options and description, with its actions below. */
@@ -41,23 +50,32 @@ export function ProductScreen({ engine, productId }: ProductScreenProps) {
     () => <ProductAppBarActions engine={engine} item={item} context={context} />,
     [item, engine, context],
   );
-  usePageHeader({ title: '', actions });
+  // The title shows in the page's body; the header's names the browser tab only.
+  usePageHeader({ title: item?.title ?? '', actions, titleShown: false });
 
   return (
     <View style={styles.screen}>
       <View style={styles.body}>
-        <AsyncBody
-          outcome={outcome}
-          onRetry={() => void retry()}
-          builder={(loaded: ContentItem) => (
-            <_Details
-              engine={engine}
-              item={loaded}
-              productType={productType}
-              selectedOption={selectedOption}
-            />
-          )}
-        />
+        {isGone(outcome.error) ? (
+          <MessageState
+            icon="shopping-outline"
+            message={PRODUCT_GONE}
+            action={{ label: BACK_TO_SHOP, onPress: () => context.navigation.goBack() }}
+          />
+        ) : (
+          <AsyncBody
+            outcome={outcome}
+            onRetry={() => void retry()}
+            builder={(loaded: ContentItem) => (
+              <_Details
+                engine={engine}
+                item={loaded}
+                productType={productType}
+                selectedOption={selectedOption}
+              />
+            )}
+          />
+        )}
       </View>
       {item ? (
         <_ActionBar

@@ -2,7 +2,7 @@ export { productCardTextHeight, productGridDelegate, GRID_GAP } from './grid_lay
 export type { CardLayoutContext } from './grid_layout';
 export { useCardLayout } from './use_card_layout';
 export type { CardLayout } from './use_card_layout';
-export { OFFER_COLOUR } from './offer_colour';
+export { OFFER_COLOUR, ON_OFFER_COLOUR, offerTextColour } from './offer_colour';
 export { OfferRibbon } from './offer_ribbon';
 export { PriceBadge } from './price_badge';
 export type { PriceBadgeProps } from './price_badge';

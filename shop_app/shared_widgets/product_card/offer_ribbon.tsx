@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { spacing, useAppTheme } from 'velmora_platform';
 
-import { OFFER_COLOUR } from './offer_colour';
+import { OFFER_COLOUR, ON_OFFER_COLOUR } from './offer_colour';
 import { useCardLayout } from './use_card_layout';
 
 /** The "OFFER" tag that comes out of the left edge of a product photo. */
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     paddingVertical: 3,
   },
-  text: { color: '#FFFFFF', letterSpacing: 1 },
+  text: { color: ON_OFFER_COLOUR, letterSpacing: 1 },
 });

@@ -8,7 +8,7 @@ import { NetImage } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useAppTheme, useTextScale, useViewContext } from 'velmora_platform';
 
-import { OFFER_COLOUR } from '../product_card';
+import { OFFER_COLOUR, ON_OFFER_COLOUR } from '../product_card';
 import { SaleCountdown } from '../shop_state/sale_countdown';
 import { bannerShade } from './banner_shade';
 
@@ -47,7 +47,7 @@ export function PromotionBanner({ engine, promotion }: PromotionBannerProps): Re
         <View style={styles.head} onLayout={excerptLines.onHeadLayout} testID="banner-head">
           {endsAt && SaleCountdown.shows(endsAt, new Date()) ? (
             <View style={styles.countdown}>
-              <SaleCountdown endsAt={endsAt} color={OFFER_COLOUR} />
+              <SaleCountdown endsAt={endsAt} color={OFFER_COLOUR} ink={ON_OFFER_COLOUR} />
             </View>
           ) : null}
           <Text
@@ -83,7 +83,6 @@ export function PromotionBanner({ engine, promotion }: PromotionBannerProps): Re
       style={card}
       onPress={() => void engine.open(context, link)}
       accessibilityRole="link"
-      accessibilityLabel={promotion.title}
     >
       {content}
     </TouchableRipple>

@@ -80,14 +80,14 @@ describe('PromotionBanner', () => {
 
   it('opens a web link when tapped', async () => {
     const { launched } = await banner({ external_url: 'https://shop.example/easter' });
-    fireEvent.press(screen.getByRole('link', { name: 'Easter sale' }));
+    fireEvent.press(screen.getByRole('link', { name: /Easter sale/ }));
     await settle();
     expect(launched).toEqual(['https://shop.example/easter']);
   });
 
   it('opens nothing for a link of another kind, and says so', async () => {
     const { launched } = await banner({ external_url: 'javascript:alert(1)' });
-    fireEvent.press(screen.getByRole('link', { name: 'Easter sale' }));
+    fireEvent.press(screen.getByRole('link', { name: /Easter sale/ }));
     await settle();
     expect(launched).toEqual([]);
     expect(screen.getByText(COULD_NOT_OPEN)).toBeOnTheScreen();

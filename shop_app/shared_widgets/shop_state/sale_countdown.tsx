@@ -38,12 +38,14 @@ export interface SaleCountdownProps {
   endsAt: Date;
   /** The pill's colour. */
   color: string;
+  /** The text and icon on the pill; white unless the pill is too light for it. */
+  ink?: string;
   /** The clock; the system clock unless a test sets it. */
   now?: () => Date;
 }
 
 /** A small pill counting down to the end of a sale, updated every second. */
-function SaleCountdownView({ endsAt, color, now = systemNow }: SaleCountdownProps) {
+function SaleCountdownView({ endsAt, color, ink = WHITE, now = systemNow }: SaleCountdownProps) {
   const [, setTick] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setTick((tick) => tick + 1), SECOND);
@@ -56,9 +58,9 @@ function SaleCountdownView({ endsAt, color, now = systemNow }: SaleCountdownProp
   if (text === null) return null;
   return (
     <View style={[styles.pill, { backgroundColor: color }]}>
-      <Icon source="timer-outline" size={14 * factor} color={WHITE} />
+      <Icon source="timer-outline" size={14 * factor} color={ink} />
       <Text
-        style={[styles.text, { fontFamily, fontWeight, fontSize: 12 * factor }]}
+        style={[styles.text, { color: ink, fontFamily, fontWeight, fontSize: 12 * factor }]}
         numberOfLines={1}
       >
         {text}
@@ -85,5 +87,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
   },
   // Fixed-width digits, so the text does not jitter as the seconds change.
-  text: { color: WHITE, fontVariant: ['tabular-nums'] },
+  text: { fontVariant: ['tabular-nums'] },
 });

@@ -46,7 +46,7 @@ export function PhotoGallery({ urls, aspectRatio, maxHeight = Infinity }: PhotoG
           renderItem={({ item, index }) => (
             <Pressable
               style={{ width, height }}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Photo ${index + 1} of ${urls.length}`}
               onPress={() => void FullScreenPhotos.open(context, urls, index)}
             >

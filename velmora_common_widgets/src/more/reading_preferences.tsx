@@ -73,7 +73,12 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
               testID="text-size-slider"
               focusable
               accessibilityLabel={TEXT_SIZE}
-              accessibilityValue={{ text: label }}
+              accessibilityValue={{
+                min: 0,
+                max: TEXT_SIZE_STEPS,
+                now: stopOf(stored),
+                text: label,
+              }}
               minimumValue={0}
               maximumValue={TEXT_SIZE_STEPS}
               step={1}

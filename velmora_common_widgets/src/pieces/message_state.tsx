@@ -9,10 +9,12 @@ export interface MessageStateProps {
   message: string;
   /** When given, a "Try again" button calls it. */
   onRetry?: (() => void) | null;
+  /** A way on in place of "Try again", where trying again cannot help. */
+  action?: { label: string; onPress: () => void } | null;
 }
 
 /** The icon-and-message view of every empty and error state. */
-export function MessageState({ icon, message, onRetry }: MessageStateProps) {
+export function MessageState({ icon, message, onRetry, action }: MessageStateProps) {
   const theme = useTheme();
   return (
     <View style={styles.fill}>
@@ -24,6 +26,11 @@ export function MessageState({ icon, message, onRetry }: MessageStateProps) {
         {onRetry ? (
           <AppButton mode="contained-tonal" onPress={onRetry} style={styles.retry}>
             Try again
+          </AppButton>
+        ) : null}
+        {action ? (
+          <AppButton mode="contained-tonal" onPress={action.onPress} style={styles.retry}>
+            {action.label}
           </AppButton>
         ) : null}
       </View>

@@ -12,7 +12,7 @@ export interface NetImageProps {
   fit?: Extract<ImageContentFit, 'cover' | 'contain'>;
   /** The box; its size comes from here or from the parent. */
   style?: StyleProp<ViewStyle>;
-  /** What the image shows, for screen readers. */
+  /** What the image shows, for screen readers; without it the image only decorates. */
   accessibilityLabel?: string;
 }
 
@@ -42,7 +42,7 @@ export function NetImage({ url, fit = 'cover', style, accessibilityLabel }: NetI
           contentFit={fit}
           style={styles.fill}
           transition={0}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           onError={() => setFailedUrl(url)}
         />
       )}
