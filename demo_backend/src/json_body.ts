@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { HttpError, invalid } from './errors';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -39,4 +40,22 @@ export function checkedBody(value: unknown): unknown {
     throw invalid({ body: ['The request is nested too deeply.'] });
   }
   return value;
+}
+
+/** The most of a refused body that is read and dropped before the connection is cut. */
+export const DRAIN_LIMIT = 16 * 1024 * 1024;
+
+/**
+ * Reads and drops the rest of a body the server refused before reading it (too large, not
+ * signed in), so that a client still sending it reads the answer instead of a reset
+ * connection; past `limit` bytes the connection is cut.
+ */
+export function drainRefusedBody(raw: IncomingMessage, limit = DRAIN_LIMIT): void {
+  if (raw.complete || raw.destroyed) return;
+  let seen = 0;
+  raw.on('data', (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > limit) raw.socket.destroy();
+  });
+  raw.resume();
 }

@@ -9,7 +9,7 @@ import type { Context } from './context';
 import { openDatabase } from './db';
 import type { Db } from './db';
 import { HttpError, notFound } from './errors';
-import { bodyText, checkedBody, noHost } from './json_body';
+import { bodyText, checkedBody, drainRefusedBody, noHost } from './json_body';
 import { loggablePath } from './logging';
 import { RateLimiter, TooManyRequests } from './rate_limit';
 import { serverKey } from './secrets';
@@ -169,6 +169,12 @@ export async function buildServer(
     // The web folder refuses a file name with a null byte in it; the address is still a page's.
     const badPage = !(error instanceof HttpError) && error.statusCode === 400;
     if (badPage && sendUndecodablePage(settings.webDir, request, reply)) return reply;
+    if (!request.raw.complete) {
+      // Refused before its body was read: closing now would reset a client still sending it
+      // before it reads the answer, so the rest is read and dropped and the connection kept.
+      reply.removeHeader('connection');
+      drainRefusedBody(request.raw);
+    }
     return sendError(error, request, reply);
   });
 
