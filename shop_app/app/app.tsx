@@ -3,6 +3,7 @@ import { TourGate, VelmoraApp } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
 import { installAdvancedModules } from '../features/advanced/advanced';
+import { loadStorefront } from '../features/home/home_load';
 import { environmentBuildConfig } from './build_settings';
 import { INTER_FONTS } from './fonts';
 import { CatalogueShell } from './catalogue_shell';
@@ -29,5 +30,7 @@ export function shopApp(): ReactElement {
   return VelmoraApp.fromEnvironment(homeBuilder, catalogueTheme, installAdvancedModules, {
     buildConfig: environmentBuildConfig(),
     fonts: INTER_FONTS,
+    // Home's answers, under way while the shell is built.
+    prefetch: loadStorefront,
   });
 }

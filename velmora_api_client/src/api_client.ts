@@ -22,6 +22,9 @@ export interface ApiClientOptions {
 
 export const defaultTimeoutMs = 20_000;
 
+/** How long an answer asked for ahead waits for its view; after that the view asks afresh. */
+const KEPT_FOR_MS = 10_000;
+
 /** The backend client: one per app run, shared by every screen. */
 export class ApiClient {
   readonly baseUri: URL;
@@ -41,6 +44,9 @@ export class ApiClient {
    * the first one's answer, so views that start together cost the backend one request.
    */
   private readonly inFlight = new Map<string, Promise<JsonValue>>();
+  /** Answers asked for ahead of the view that needs them, each handed to the first ask after. */
+  private readonly kept = new Map<string, { answer: Promise<JsonValue>; at: number }>();
+  private keeping = false;
 
   constructor(
     buildConfig: BuildConfig,
@@ -71,8 +77,18 @@ export class ApiClient {
     const flightKey = fresh ? `fresh ${key}` : key;
     const pending = this.inFlight.get(flightKey);
     if (pending !== undefined) return pending;
+    const early = this.kept.get(flightKey);
+    this.kept.delete(flightKey);
+    if (early !== undefined && Date.now() - early.at < KEPT_FOR_MS) return early.answer;
     const answer = this.getOnce(url, key, fresh);
     this.inFlight.set(flightKey, answer);
+    if (this.keeping) {
+      this.kept.set(flightKey, { answer, at: Date.now() });
+      // A failed early ask is not handed on: the view asks for itself.
+      answer.catch(() => {
+        if (this.kept.get(flightKey)?.answer === answer) this.kept.delete(flightKey);
+      });
+    }
     try {
       return await answer;
     } finally {
@@ -114,6 +130,27 @@ export class ApiClient {
       }
     }
     return json;
+  }
+
+  /**
+   * Starts the GETs that `ask` makes before the view that will make them is built, so that the
+   * answers are under way, or in, when it asks: the first identical GET after takes each answer
+   * (within a few seconds), and the backend is asked once. Failures are left to that view; the
+   * promise tells when the early asks are settled, and never fails.
+   */
+  prefetch(ask: (api: this) => Promise<unknown>): Promise<void> {
+    this.keeping = true;
+    try {
+      return ask(this).then(
+        () => undefined,
+        () => undefined,
+      );
+    } catch {
+      // As with a failed answer: the view asks again.
+      return Promise.resolve();
+    } finally {
+      this.keeping = false;
+    }
   }
 
   /** The stored copy under `key`; `undefined` when there is none or it cannot be read. */

@@ -51,3 +51,23 @@ describe('identical GETs in flight', () => {
     expect(server.seen('GET /api/v1/home')).toHaveLength(2);
   });
 });
+
+describe('GETs asked for ahead', () => {
+  it('hands an answer asked for ahead to the first identical ask, once', async () => {
+    const { client } = clientFor(server.origin);
+    await client.prefetch((api) => api.home());
+    await expect(client.home()).resolves.toMatchObject({ notice: 'Open today' });
+    expect(server.seen('GET /api/v1/home')).toHaveLength(1);
+    await client.home();
+    expect(server.seen('GET /api/v1/home')).toHaveLength(2);
+  });
+
+  it('leaves a failed early ask to the view, which asks again', async () => {
+    server.answer(json(500, {}));
+    const { client } = clientFor(server.origin);
+    await client.prefetch((api) => api.home());
+    server.answer(json(200, { notice: 'Back' }));
+    await expect(client.home()).resolves.toMatchObject({ notice: 'Back' });
+    expect(server.seen('GET /api/v1/home')).toHaveLength(2);
+  });
+});

@@ -42,6 +42,8 @@ export interface VelmoraAppProps {
    * (each font swapped in as it arrives).
    */
   fonts?: Record<string, FontSource>;
+  /** The GETs of the first screen, started as soon as the configuration is in. */
+  prefetch?: (api: ApiClient) => Promise<unknown>;
 }
 
 /** What the store app adds to the three functions when it builds the root view. */
@@ -49,6 +51,7 @@ export interface VelmoraEnvironment {
   /** The build settings, as the store app's build supplies them. */
   buildConfig: BuildConfig;
   fonts?: Record<string, FontSource>;
+  prefetch?: (api: ApiClient) => Promise<unknown>;
 }
 
 /** The configuration request: the bootstrap, read into a configuration. */
@@ -65,7 +68,11 @@ export function VelmoraApp(props: VelmoraAppProps) {
   const themes = useOnce(() => new ThemeMemory(theme, store, api.appKey, buildStamp()));
   // The stored theme is read while the bootstrap is out, so the app never waits for it alone.
   const [bootstrapRequest, retry] = useRefreshableLoad(() =>
-    Promise.all([_fetch(api), themes.load()]).then(([config]) => config),
+    Promise.all([_fetch(api), themes.load()]).then(([config]) => {
+      // The first screen's answers are asked for while the app is built around the configuration.
+      if (props.prefetch) void api.prefetch(props.prefetch);
+      return config;
+    }),
   );
   const fontsReady = useFontFaces(props.fonts ?? NO_FONTS);
   const engineRef = useRef<Engine | null>(null);
@@ -148,6 +155,7 @@ VelmoraApp.fromEnvironment = function fromEnvironment(
       installModules={installModules}
       store={store}
       fonts={environment.fonts}
+      prefetch={environment.prefetch}
     />
   );
 };
