@@ -265,6 +265,25 @@ describe('BasketScreen remembered details', () => {
     expect(fill('Delivery address').props.value).toBe('Home');
   });
 
+  it('keeps every typed detail, the note too, when the shopper leaves and comes back', async () => {
+    const made = makeTestEngine({ config: testConfig(WHATSAPP), store: new MemoryPrefsStore() });
+    basketOf(made.engine).add(kettle);
+    const render = () =>
+      renderShopView((engine) => <BasketScreen engine={engine} />, { engine: made.engine });
+    const first = await render();
+    const typed = {
+      Name: 'Ada',
+      'Phone number': '0803',
+      'Delivery address': '12 Marina',
+      'Question or note for the store': 'Blue one?',
+    };
+    for (const [label, text] of Object.entries(typed)) await first.user.type(fill(label), text);
+    first.unmount();
+
+    await render();
+    for (const [label, text] of Object.entries(typed)) expect(fill(label).props.value).toBe(text);
+  });
+
   it('never overwrites what the shopper typed before the details arrived', async () => {
     const store = new MemoryPrefsStore({
       customer_test_app: JSON.stringify({ name: 'Ada', phone: '0803', addresses: ['Home'] }),

@@ -38,7 +38,8 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   const theme = useAppTheme();
   const basket = useListenable(basketOf(engine));
   const customer = useListenable(customerOf(engine));
-  const fields = useOnce(() => new BasketFields(customer));
+  // One set of fields for the run: what was typed is still there when the shopper comes back.
+  const fields = useOnce(() => engine.service(BasketFields, () => new BasketFields(customer)));
 
   // After each change of the remembered details (and once at the start, for details that came in
   // before the first build); fills only the fields still empty, never what the shopper typed.
