@@ -67,8 +67,10 @@ for (const fault of FAULTS) {
     });
 
     test('Shop shows its error and recovers', async ({ page }) => {
-      await page.goto('/');
+      // From the start: Home asks for the same first page, and a stored copy of its answer would
+      // rightly stand in for a failed one.
       await page.route(CONTENT_LIST, answerWith(fault));
+      await page.goto('/');
       await page.getByRole('tab', { name: 'Shop' }).click();
       await recovers(page, CONTENT_LIST, async () => {
         await expect(
