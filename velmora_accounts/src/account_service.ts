@@ -53,7 +53,7 @@ export class AccountService extends ChangeNotifier {
   /** Called in order after every sign-in, registration and password reset, none awaited. */
   readonly onSignIn: Array<() => Promise<void>> = [];
 
-  private _member: Member | null = null;
+  #member: Member | null = null;
   private readonly limit: TimeLimit;
   private readonly uploadLimit: TimeLimit;
 
@@ -70,33 +70,33 @@ export class AccountService extends ChangeNotifier {
   }
 
   get member(): Member | null {
-    return this._member;
+    return this.#member;
   }
 
   get isSignedIn(): boolean {
-    return this.api.token !== null && this._member !== null;
+    return this.api.token !== null && this.#member !== null;
   }
 
   // Keyed by the app key, so that two shops' apps on one phone never share a login.
-  private get _tokenKey(): string {
+  private get tokenKey(): string {
     return `member_token_${this.api.appKey}`;
   }
 
-  private get _profileKey(): string {
+  private get profileKey(): string {
     return `member_profile_${this.api.appKey}`;
   }
 
   /** Restores the stored sign-in, then checks it with the server in the background. */
   async load(): Promise<void> {
     try {
-      const token: unknown = await this.secrets.read(this._tokenKey);
+      const token: unknown = await this.secrets.read(this.tokenKey);
       // Only a text is a token: a store that answers undefined or "" for a missing record must
       // not send "Bearer undefined".
       if (typeof token === 'string' && token !== '') {
         this.api.token = token;
-        const profile: unknown = await this.secrets.read(this._profileKey);
+        const profile: unknown = await this.secrets.read(this.profileKey);
         if (typeof profile === 'string')
-          this._member = Member.fromJson(requiredObject(parseJson(profile), ''));
+          this.#member = Member.fromJson(requiredObject(parseJson(profile), ''));
       }
     } catch {
       // An unreadable store or a corrupt profile: keep what was restored; refresh fills the rest.
@@ -109,7 +109,7 @@ export class AccountService extends ChangeNotifier {
   async refresh(): Promise<void> {
     const token = this.api.token;
     try {
-      this._replace(token, await this._call('GET', 'me'));
+      this.replace(token, await this._call('GET', 'me'));
     } catch (error) {
       if (error instanceof AccountException && error.status === 401) await this._clear();
     }
@@ -149,14 +149,14 @@ export class AccountService extends ChangeNotifier {
   /** Name and phone as passed; the screen trims them. */
   async updateProfile(name: string, phone: string): Promise<void> {
     const token = this.api.token;
-    this._replace(token, await this._call('PUT', 'me', { name, phone }));
+    this.replace(token, await this._call('PUT', 'me', { name, phone }));
   }
 
   async uploadAvatar(bytes: Uint8Array, fileName: string): Promise<void> {
     const token = this.api.token;
     const body: RequestBody = { kind: 'file', field: 'avatar', fileName, bytes };
     const answer = await this.send('POST', 'me/avatar', body, this.uploadLimit, UPLOAD_FAILED);
-    this._replace(token, this._decode(answer));
+    this.replace(token, this._decode(answer));
   }
 
   /** The token stays valid on this phone. */
@@ -178,7 +178,7 @@ export class AccountService extends ChangeNotifier {
    * is sent only the changed entries and merges them.
    */
   async savePreferences(changes: Readonly<Record<string, JsonValue>>): Promise<void> {
-    const current = this._member;
+    const current = this.#member;
     if (current !== null) {
       const copy = current.toJson();
       copy['preferences'] = { ...current.preferences, ...changes };
@@ -186,7 +186,7 @@ export class AccountService extends ChangeNotifier {
     }
     const token = this.api.token;
     try {
-      this._replace(token, await this._call('PUT', 'me', { preferences: { ...changes } }));
+      this.replace(token, await this._call('PUT', 'me', { preferences: { ...changes } }));
     } catch {
       // The local update stands.
     }
@@ -243,7 +243,7 @@ export class AccountService extends ChangeNotifier {
     const { token, member } = parseSignIn(await request);
     this.api.token = token;
     try {
-      await this.secrets.write(this._tokenKey, token);
+      await this.secrets.write(this.tokenKey, token);
     } catch {
       // Without the store the sign-in lasts until the app stops.
     }
@@ -255,23 +255,23 @@ export class AccountService extends ChangeNotifier {
    * Replaces the member with the one an answer holds, unless the sign-in that the request was sent
    * under has ended meanwhile: a late profile must not bring back a member who signed out.
    */
-  private _replace(token: string | null, answer: JsonValue | null): void {
+  private replace(token: string | null, answer: JsonValue | null): void {
     const member = Member.fromJson(requiredObject(answer, ''));
     if (this.api.token === token) this._set(member);
   }
 
   private _set(member: Member): void {
-    this._member = member;
-    detach(() => this.secrets.write(this._profileKey, stringifyJson(member.toJson())));
+    this.#member = member;
+    detach(() => this.secrets.write(this.profileKey, stringifyJson(member.toJson())));
     this.notifyListeners();
   }
 
   private async _clear(): Promise<void> {
     this.api.token = null;
-    this._member = null;
+    this.#member = null;
     try {
-      await this.secrets.delete(this._tokenKey);
-      await this.secrets.delete(this._profileKey);
+      await this.secrets.delete(this.tokenKey);
+      await this.secrets.delete(this.profileKey);
     } catch {
       // Ignored: the sign-out holds in memory for this run.
     }

@@ -5,27 +5,27 @@ type Listener = () => void;
  * State classes (stores, services, basket) extend it so that views can follow them.
  */
 export class ChangeNotifier {
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
+  private readonly listeners = new Set<Listener>();
+  #version = 0;
 
   addListener(listener: Listener): void {
-    this._listeners.add(listener);
+    this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this.listeners.delete(listener);
   }
 
   /** Bumped on every notification; lets views tell that a mutable notifier changed. */
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   notifyListeners(): void {
-    this._version++;
+    this.#version++;
     // A snapshot, so that listeners removed or added during the call do not disturb this round.
-    for (const listener of [...this._listeners]) {
-      if (!this._listeners.has(listener)) continue;
+    for (const listener of [...this.listeners]) {
+      if (!this.listeners.has(listener)) continue;
       try {
         listener();
       } catch (error) {

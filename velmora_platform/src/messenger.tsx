@@ -29,41 +29,41 @@ interface ShownSnack extends SnackMessage {
 
 /** The app's one snack bar: showing a message replaces whatever was shown before. */
 export class Messenger extends ChangeNotifier {
-  private _current: ShownSnack | null = null;
-  private _nextId = 1;
-  private readonly _insets = new Map<object, number>();
+  #current: ShownSnack | null = null;
+  private nextId = 1;
+  private readonly insets = new Map<object, number>();
 
   get current(): ShownSnack | null {
-    return this._current;
+    return this.#current;
   }
 
   /** Space kept free below the snack bar, such as a bottom navigation bar on screen. */
   get bottomInset(): number {
     let inset = 0;
-    for (const value of this._insets.values()) inset = Math.max(inset, value);
+    for (const value of this.insets.values()) inset = Math.max(inset, value);
     return inset;
   }
 
   show(message: SnackMessage): void {
-    this._current = { ...message, id: this._nextId++ };
+    this.#current = { ...message, id: this.nextId++ };
     this.notifyListeners();
   }
 
   hide(): void {
-    if (!this._current) return;
-    this._current = null;
+    if (!this.#current) return;
+    this.#current = null;
     this.notifyListeners();
   }
 
   /** Hides the snack bar only if it is still the showing `id` (a late dismissal of an old one). */
   dismiss(id: number): void {
-    if (this._current?.id === id) this.hide();
+    if (this.#current?.id === id) this.hide();
   }
 
   setInset(owner: object, inset: number): void {
-    if (this._insets.get(owner) === inset) return;
-    if (inset > 0) this._insets.set(owner, inset);
-    else this._insets.delete(owner);
+    if (this.insets.get(owner) === inset) return;
+    if (inset > 0) this.insets.set(owner, inset);
+    else this.insets.delete(owner);
     this.notifyListeners();
   }
 }

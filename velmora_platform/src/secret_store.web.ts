@@ -27,15 +27,15 @@ const databases = new WeakMap<IDBFactory, Promise<IDBDatabase>>();
 const keys = new WeakMap<IDBDatabase, Promise<CryptoKey>>();
 
 export class SecureSecretStore implements SecretStore {
-  constructor(private readonly _env: WebSecretEnv = globalThis) {}
+  constructor(private readonly env: WebSecretEnv = globalThis) {}
 
   /**
    * The text under `key`, or null when there is none or it cannot be read back (damaged, sealed
    * with another key, moved from another record). Only a store that cannot work at all throws.
    */
   async read(key: string): Promise<string | null> {
-    const crypto = this._crypto();
-    const db = await this._database();
+    const crypto = this.crypto();
+    const db = await this.database();
     const sealed: unknown = await inStore(db, VALUES, 'readonly', (s) => s.get(key));
     if (!isSealed(sealed)) return null;
     const secret = await this._key(db);
@@ -52,8 +52,8 @@ export class SecureSecretStore implements SecretStore {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const crypto = this._crypto();
-    const db = await this._database();
+    const crypto = this.crypto();
+    const db = await this.database();
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
     // The record's own key is bound in, so a value copied under another key does not decrypt.
     const data = await crypto.subtle.encrypt(
@@ -66,19 +66,19 @@ export class SecureSecretStore implements SecretStore {
   }
 
   async delete(key: string): Promise<void> {
-    const db = await this._database();
+    const db = await this.database();
     await inStore(db, VALUES, 'readwrite', (s) => s.delete(key));
   }
 
-  private _crypto(): Crypto {
-    const crypto = this._env.crypto;
+  private crypto(): Crypto {
+    const crypto = this.env.crypto;
     if (!crypto?.subtle)
       throw new Error('Secure storage needs WebCrypto, which this browser lacks.');
     return crypto;
   }
 
-  private _database(): Promise<IDBDatabase> {
-    const factory = this._env.indexedDB;
+  private database(): Promise<IDBDatabase> {
+    const factory = this.env.indexedDB;
     if (!factory) {
       return Promise.reject(new Error('Secure storage needs IndexedDB, which this browser lacks.'));
     }
@@ -95,7 +95,7 @@ export class SecureSecretStore implements SecretStore {
   private _key(db: IDBDatabase): Promise<CryptoKey> {
     let finding = keys.get(db);
     if (!finding) {
-      finding = keyOf(db, this._crypto().subtle);
+      finding = keyOf(db, this.crypto().subtle);
       keys.set(db, finding);
       finding.catch(() => keys.delete(db));
     }

@@ -2,20 +2,20 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The text of one input field, owned by the screen that places the field. */
 export class TextController extends ChangeNotifier {
-  private _text: string;
+  #text: string;
 
   constructor(text = '') {
     super();
-    this._text = text;
+    this.#text = text;
   }
 
   get text(): string {
-    return this._text;
+    return this.#text;
   }
 
   set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
+    if (value === this.#text) return;
+    this.#text = value;
     this.notifyListeners();
   }
 

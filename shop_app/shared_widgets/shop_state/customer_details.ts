@@ -26,63 +26,63 @@ function addressesFrom(value: JsonValue | undefined): string[] {
 export class CustomerDetails extends DeviceStore {
   name = '';
   phone = '';
-  private _addresses: string[] = [];
-  private readonly _engine: CustomerEngine;
+  #addresses: string[] = [];
+  private readonly engine: CustomerEngine;
   /** Settles when the stored details have been read (or failed to be); for tests and callers. */
   readonly ready: Promise<void>;
 
   constructor(engine: CustomerEngine) {
     super(engine.store, `customer_${engine.config.appId}`);
-    this._engine = engine;
+    this.engine = engine;
     this.ready = this.load().then(() => this._fromAccount());
     engine.accounts.addListener(this._fromAccount);
   }
 
   /** Newest first; the screen offers the first four. */
   get addresses(): readonly string[] {
-    return this._addresses;
+    return this.#addresses;
   }
 
-  protected _adopt(text: string | null | undefined): boolean {
+  protected adopt(text: string | null | undefined): boolean {
     if (typeof text !== 'string') return false;
     const record = storedObject(text);
     // An unreadable record leaves the details empty.
     if (record === null) return false;
     this.name = textOf(record['name']);
     this.phone = textOf(record['phone']);
-    this._addresses = addressesFrom(record['addresses']);
+    this.#addresses = addressesFrom(record['addresses']);
     return true;
   }
 
-  protected _json(): JsonValue {
-    return { name: this.name, phone: this.phone, addresses: [...this._addresses] };
+  protected json(): JsonValue {
+    return { name: this.name, phone: this.phone, addresses: [...this.#addresses] };
   }
 
   private readonly _fromAccount = (): void => {
-    const member = this._engine.accounts.member;
+    const member = this.engine.accounts.member;
     if (member) {
       if (this.name === '') this.name = member.name;
       if (this.phone === '') this.phone = member.phone ?? '';
-      this._addresses = merged(this._addresses, addressesFrom(member.preferences['addresses']));
+      this.#addresses = merged(this.#addresses, addressesFrom(member.preferences['addresses']));
     }
     this.notifyListeners();
   };
 
   /** Remembers the details typed on the basket screen; blank name or phone replace the old ones. */
   async save({ name, phone, address }: { name: string; phone: string; address: string }) {
-    this._change(() => {
+    this.change(() => {
       this.name = name.trim();
       this.phone = phone.trim();
       const newAddress = address.trim();
-      if (newAddress !== '' && !this._addresses.includes(newAddress)) {
-        this._addresses = [newAddress, ...this._addresses];
+      if (newAddress !== '' && !this.#addresses.includes(newAddress)) {
+        this.#addresses = [newAddress, ...this.#addresses];
       }
     });
     await this._save();
-    const accounts = this._engine.accounts;
+    const accounts = this.engine.accounts;
     if (accounts.isSignedIn) {
       try {
-        await accounts.savePreferences({ addresses: [...this._addresses] });
+        await accounts.savePreferences({ addresses: [...this.#addresses] });
       } catch {
         // The account keeps its old list; the phone has the new one.
       }

@@ -30,7 +30,7 @@ export class RecentlyViewed extends DeviceStore {
   /** Puts the product first, with its data as it is now, and forgets the oldest past the limit. */
   async add(item: ContentItem): Promise<void> {
     const saved = item.toSavedJson();
-    this._change(() => {
+    this.change(() => {
       const rest = this.entries.filter((entry) => jsonNumber(entry['id']) !== item.id);
       this.entries = [saved, ...rest].slice(0, RECENT_LIMIT);
     });
@@ -38,19 +38,19 @@ export class RecentlyViewed extends DeviceStore {
   }
 
   async clear(): Promise<void> {
-    this._change(() => {
+    this.change(() => {
       this.entries = [];
     });
     await this._save();
   }
 
-  protected _adopt(text: string | null | undefined): boolean {
+  protected adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
     this.entries = text === undefined ? [] : storedObjects(text);
     return true;
   }
 
-  protected _json(): JsonValue {
+  protected json(): JsonValue {
     return this.entries;
   }
 }

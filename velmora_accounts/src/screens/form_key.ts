@@ -14,32 +14,32 @@ export interface FormMember {
  * field shows its own message, not only the first) and moves the keyboard from one to the next.
  */
 export class FormKey {
-  private _members: FormMember[] = [];
+  private members: FormMember[] = [];
 
   constructor(private readonly _submit: () => void) {}
 
   register(member: FormMember): () => void {
-    this._members.push(member);
+    this.members.push(member);
     return () => {
-      this._members = this._members.filter((m) => m !== member);
+      this.members = this.members.filter((m) => m !== member);
     };
   }
 
   /** Whether a field of this name is on the page. */
   has(name: string): boolean {
-    return this._members.some((member) => member.name === name);
+    return this.members.some((member) => member.name === name);
   }
 
   validate(): boolean {
     let valid = true;
-    for (const member of [...this._members]) if (!member.validate()) valid = false;
+    for (const member of [...this.members]) if (!member.validate()) valid = false;
     return valid;
   }
 
   /** The keyboard's "next" on `member`: the field after it takes the keyboard. */
   next(member: FormMember): void {
-    const index = this._members.indexOf(member);
-    this._members[index + 1]?.focus();
+    const index = this.members.indexOf(member);
+    this.members[index + 1]?.focus();
   }
 
   /** The keyboard's "done" on the last field. */

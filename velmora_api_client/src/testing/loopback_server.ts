@@ -64,9 +64,9 @@ const notFound = json(404, { message: 'No such route' });
  */
 export class LoopbackServer {
   readonly requests: SeenRequest[] = [];
-  private readonly _routes = new Map<string, Route>();
-  private readonly _timers = new Set<NodeJS.Timeout>();
-  private readonly _server: Server = createServer((req, res) => {
+  private readonly routes = new Map<string, Route>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
@@ -79,33 +79,33 @@ export class LoopbackServer {
         text: body.toString('utf8'),
       };
       this.requests.push(seen);
-      const route = this._routes.get(`${seen.method} ${seen.url}`);
-      if (route === undefined) this._handler(seen, res);
-      else this._reply(res, typeof route === 'function' ? route(seen) : route);
+      const route = this.routes.get(`${seen.method} ${seen.url}`);
+      if (route === undefined) this.handler(seen, res);
+      else this.reply(res, typeof route === 'function' ? route(seen) : route);
     });
   });
 
-  private constructor(private _handler: Handler) {}
+  private constructor(private handler: Handler) {}
 
   static async start(handler: Handler = notFound): Promise<LoopbackServer> {
     const self = new LoopbackServer(handler);
-    await new Promise<void>((resolve) => self._server.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => self.server.listen(0, '127.0.0.1', resolve));
     return self;
   }
 
   /** The server's origin without a trailing slash, such as "http://127.0.0.1:41234". */
   get origin(): string {
-    return `http://127.0.0.1:${(this._server.address() as AddressInfo).port}`;
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
   }
 
   /** Replaces how requests without a route of their own are answered. */
   answer(handler: Handler): void {
-    this._handler = handler;
+    this.handler = handler;
   }
 
   /** Sets the answer to `route`, written as "POST /api/v1/account/login". */
   on(route: string, reply: Route): this {
-    this._routes.set(route, reply);
+    this.routes.set(route, reply);
     return this;
   }
 
@@ -116,21 +116,21 @@ export class LoopbackServer {
 
   /** Drops open keep-alive connections too, so a test never waits on an idle client. */
   readonly close = async (): Promise<void> => {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
-    this._server.closeAllConnections();
-    await new Promise<void>((resolve) => this._server.close(() => resolve()));
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
   };
 
-  private _later(run: () => void, ms: number): void {
+  private later(run: () => void, ms: number): void {
     const timer = setTimeout(() => {
-      this._timers.delete(timer);
+      this.timers.delete(timer);
       run();
     }, ms);
-    this._timers.add(timer);
+    this.timers.add(timer);
   }
 
-  private _reply(res: ServerResponse, reply: Reply): void {
+  private reply(res: ServerResponse, reply: Reply): void {
     const body = bodyBytes(reply.body);
     const send = () => {
       res.writeHead(reply.status ?? 200, { 'Content-Length': body.length });
@@ -139,10 +139,10 @@ export class LoopbackServer {
         return;
       }
       res.flushHeaders();
-      this._later(() => res.end(body), reply.bodyDelayMs);
+      this.later(() => res.end(body), reply.bodyDelayMs);
     };
     if (reply.delayMs === undefined) send();
-    else this._later(send, reply.delayMs);
+    else this.later(send, reply.delayMs);
   }
 }
 

@@ -8,18 +8,18 @@ type Validate = () => boolean;
  * its own message; `validate` runs them all (every field shows its message, not only the first).
  */
 export class FormKey {
-  private readonly _checks = new Set<Validate>();
+  private readonly checks = new Set<Validate>();
 
   register(check: Validate): () => void {
-    this._checks.add(check);
+    this.checks.add(check);
     return () => {
-      this._checks.delete(check);
+      this.checks.delete(check);
     };
   }
 
   validate(): boolean {
     let valid = true;
-    for (const check of [...this._checks]) if (!check()) valid = false;
+    for (const check of [...this.checks]) if (!check()) valid = false;
     return valid;
   }
 }

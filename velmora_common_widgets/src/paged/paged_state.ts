@@ -19,7 +19,7 @@ export class PagedContentState extends ChangeNotifier {
   error: unknown = null;
   generation = 0;
 
-  private _disposed = false;
+  private disposed = false;
 
   constructor(
     private _fetch: PageFetcher,
@@ -50,9 +50,9 @@ export class PagedContentState extends ChangeNotifier {
 
   /** Requests the next page unless one is in flight or the last page is in. */
   async loadMore(): Promise<void> {
-    if (this.loading || !this.hasMore || this._disposed) return;
+    if (this.loading || !this.hasMore || this.disposed) return;
     const generation = this.generation;
-    const current = () => !this._disposed && this.generation === generation;
+    const current = () => !this.disposed && this.generation === generation;
     this.loading = true;
     this.error = null;
     this.notifyListeners();
@@ -86,12 +86,12 @@ export class PagedContentState extends ChangeNotifier {
 
   /** Called when the list leaves the screen: responses that arrive later change nothing. */
   dispose(): void {
-    this._disposed = true;
+    this.disposed = true;
   }
 
   /** Called when the list (re)appears; loads the first page unless it is already there. */
   start(): void {
-    this._disposed = false;
+    this.disposed = false;
     if (this.page === 0 && !this.loading) void this.loadMore();
   }
 }

@@ -31,9 +31,9 @@ export class SubmitsRequest extends ChangeNotifier {
   readonly name = new TextController();
   readonly phone = new TextController();
   readonly note = new TextController();
-  private _sending = false;
-  private _error: string | null = null;
-  private _result: RequestStatus | null = null;
+  #sending = false;
+  #error: string | null = null;
+  #result: RequestStatus | null = null;
   private _open = true;
 
   constructor(private readonly requests: Pick<MyRequests, 'add'>) {
@@ -41,15 +41,15 @@ export class SubmitsRequest extends ChangeNotifier {
   }
 
   get sending(): boolean {
-    return this._sending;
+    return this.#sending;
   }
 
   get error(): string | null {
-    return this._error;
+    return this.#error;
   }
 
   get result(): RequestStatus | null {
-    return this._result;
+    return this.#result;
   }
 
   /** Whether the using screen is still open. */
@@ -63,32 +63,32 @@ export class SubmitsRequest extends ChangeNotifier {
    * frame send once.
    */
   async submit(send: () => Promise<RequestStatus>, onSuccess: () => void): Promise<void> {
-    if (this._sending) return;
+    if (this.#sending) return;
     if (!this.formKey.validate()) return;
-    this._sending = true;
-    this._error = null;
+    this.#sending = true;
+    this.#error = null;
     this.notifyListeners();
     try {
       let status: RequestStatus;
       try {
         status = await send();
       } catch (error) {
-        if (this._open) this._error = enquiryErrorText(error);
+        if (this._open) this.#error = enquiryErrorText(error);
         return;
       }
       await this.requests.add(status);
       // The cart empties even when the screen was closed meanwhile: the order has gone.
       onSuccess();
-      if (this._open) this._result = status;
+      if (this._open) this.#result = status;
     } finally {
-      this._sending = false;
+      this.#sending = false;
       if (this._open) this.notifyListeners();
     }
   }
 
   /** The error line, or nothing while there is no error. */
   errorText() {
-    return <SubmitErrorText error={this._error} />;
+    return <SubmitErrorText error={this.#error} />;
   }
 
   /**
@@ -96,7 +96,7 @@ export class SubmitsRequest extends ChangeNotifier {
    * back; with `options.onFollow` a "My requests" button leads to the list of sent requests.
    */
   confirmation(text: string, options: ConfirmationOptions = {}) {
-    return <RequestConfirmation text={text} status={this._result} {...options} />;
+    return <RequestConfirmation text={text} status={this.#result} {...options} />;
   }
 
   /** The using screen is showing (again). */

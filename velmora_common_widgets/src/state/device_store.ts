@@ -11,9 +11,9 @@ import type { JsonValue, PrefsStore } from 'velmora_api_client';
  * and applied again on top of whatever the load found, which is then written.
  */
 export abstract class DeviceStore extends ChangeNotifier {
-  private _loading = 0;
-  private _replay: (() => void)[] = [];
-  private _loaded = false;
+  private loading = 0;
+  private replay: (() => void)[] = [];
+  #loaded = false;
 
   constructor(
     readonly store: PrefsStore,
@@ -27,25 +27,25 @@ export abstract class DeviceStore extends ChangeNotifier {
    * shows its empty state, which a view that must not flash a default can wait out.
    */
   get loaded(): boolean {
-    return this._loaded;
+    return this.#loaded;
   }
 
   async load(): Promise<void> {
-    this._loading++;
+    this.loading++;
     let text: string | null | undefined;
     try {
       text = await this.store.read(this.key);
     } catch {
       text = undefined;
     } finally {
-      this._loading--;
+      this.loading--;
     }
-    if (this._adopt(text)) for (const change of this._replay) change();
-    const pending = this._loading === 0 && this._replay.length > 0;
-    if (this._loading === 0) this._replay = [];
-    this._loaded = true;
+    if (this.adopt(text)) for (const change of this.replay) change();
+    const pending = this.loading === 0 && this.replay.length > 0;
+    if (this.loading === 0) this.replay = [];
+    this.#loaded = true;
     this.notifyListeners();
-    if (pending) await this._write();
+    if (pending) await this.write();
   }
 
   /**
@@ -53,27 +53,27 @@ export abstract class DeviceStore extends ChangeNotifier {
    * reading failed. Returns true when it replaced the state in memory, so that changes made during
    * the load must be applied again.
    */
-  protected abstract _adopt(text: string | null | undefined): boolean;
+  protected abstract adopt(text: string | null | undefined): boolean;
 
   /** The JSON value written under the key. */
-  protected abstract _json(): JsonValue;
+  protected abstract json(): JsonValue;
 
   /** Applies a change to the state in memory, and again after a load that is still running. */
-  protected _change(change: () => void): void {
+  protected change(change: () => void): void {
     change();
-    if (this._loading > 0) this._replay.push(change);
+    if (this.loading > 0) this.replay.push(change);
   }
 
   /** Tells the listeners, then writes the whole value. */
   protected async _save(): Promise<void> {
     this.notifyListeners();
-    if (this._loading > 0) return;
-    await this._write();
+    if (this.loading > 0) return;
+    await this.write();
   }
 
-  private async _write(): Promise<void> {
+  private async write(): Promise<void> {
     try {
-      await this.store.write(this.key, stringifyJson(this._json()));
+      await this.store.write(this.key, stringifyJson(this.json()));
     } catch {
       // The state in memory stays right for this run; the next start sees the older value.
     }

@@ -19,18 +19,18 @@ export class LocalChecklist extends DeviceStore {
 
   /** Checks an id; there is no unchecking. */
   async set(id: number): Promise<void> {
-    this._change(() => this.ids.add(String(id)));
+    this.change(() => this.ids.add(String(id)));
     await this._save();
   }
 
   /** Adds what is stored to what is checked already; a damaged value changes nothing. */
-  protected _adopt(text: string | null | undefined): boolean {
+  protected adopt(text: string | null | undefined): boolean {
     if (text === null || text === undefined) return false;
     for (const element of storedList(text) ?? []) this.ids.add(textOf(element));
     return false;
   }
 
-  protected _json(): JsonValue {
+  protected json(): JsonValue {
     return [...this.ids];
   }
 }

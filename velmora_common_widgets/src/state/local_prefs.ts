@@ -28,19 +28,19 @@ export class LocalPrefs extends DeviceStore {
 
   async set(key: string, value: JsonValue): Promise<void> {
     // A computed key makes an own member even for "__proto__".
-    this._change(() => {
+    this.change(() => {
       this.values = { ...this.values, [key]: value };
     });
     await this._save();
   }
 
-  protected _adopt(text: string | null | undefined): boolean {
+  protected adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
     this.values = (text === undefined ? null : storedObject(text)) ?? {};
     return true;
   }
 
-  protected _json(): JsonValue {
+  protected json(): JsonValue {
     return this.values;
   }
 }

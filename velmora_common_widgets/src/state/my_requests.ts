@@ -44,7 +44,7 @@ export class MyRequests extends StoredList {
       title: status.title ?? '',
       sent_at: localIsoString(new Date()),
     };
-    this._change(() => {
+    this.change(() => {
       this.entries = [entry, ...this.entries].slice(0, MAX_REQUESTS);
     });
     await this._save();

@@ -35,7 +35,7 @@ export class SavedItems extends StoredList {
     const saved = item.toSavedJson();
     // The change is kept as what the user meant (saved or not), so that replaying it on top of a
     // list loaded meanwhile gives the state the user saw.
-    this._change(() => (wasSaved ? this._remove(item.id) : this._putFirst([saved])));
+    this.change(() => (wasSaved ? this.remove(item.id) : this.putFirst([saved])));
     notifyQuietly(this.onChanged, item.id, !wasSaved);
     await this._save();
   }
@@ -43,12 +43,12 @@ export class SavedItems extends StoredList {
   /** Adds the given items not saved yet at the front, in the given order. */
   async mergeFrom(items: readonly ContentItem[]): Promise<void> {
     const saved = items.map((item) => item.toSavedJson());
-    this._change(() => this._putFirst(saved));
+    this.change(() => this.putFirst(saved));
     await this._save();
   }
 
   /** Walks from the last object to the first, putting each one not saved yet at the front. */
-  private _putFirst(objects: readonly JsonObject[]): void {
+  private putFirst(objects: readonly JsonObject[]): void {
     const entries = [...this.entries];
     for (let i = objects.length - 1; i >= 0; i--) {
       const id = jsonNumber(objects[i]['id']);
@@ -57,7 +57,7 @@ export class SavedItems extends StoredList {
     this.entries = entries;
   }
 
-  private _remove(id: number): void {
+  private remove(id: number): void {
     this.entries = this.entries.filter((entry) => jsonNumber(entry['id']) !== id);
   }
 }

@@ -144,7 +144,7 @@ export class SavedMarks extends DeviceStore {
       return !record || !sameSnapshot(record.now, item);
     });
     if (changes.length === 0) return;
-    this._change(() => {
+    this.change(() => {
       let records = this.records.filter((r) => this.saved.contains(r.id));
       for (const item of changes) {
         const now: Snapshot = { priceKobo: item.priceKobo, available: item.available };
@@ -162,7 +162,7 @@ export class SavedMarks extends DeviceStore {
   async opened(id: number): Promise<void> {
     const record = this.records.find((r) => r.id === id);
     if (!record || sameSnapshot(record.was, record.now)) return;
-    this._change(() => {
+    this.change(() => {
       this.records = this.records.map((r) => (r.id === id ? { ...r, was: r.now } : r));
     });
     await this._save();
@@ -171,19 +171,19 @@ export class SavedMarks extends DeviceStore {
   /** Forgets the records of products no longer saved (after a favourite was removed). */
   async prune(): Promise<void> {
     if (this.records.every((r) => this.saved.contains(r.id))) return;
-    this._change(() => {
+    this.change(() => {
       this.records = this.records.filter((r) => this.saved.contains(r.id));
     });
     await this._save();
   }
 
-  protected _adopt(text: string | null | undefined): boolean {
+  protected adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
     this.records = text === undefined ? [] : storedObjects(text).flatMap((o) => recordOf(o) ?? []);
     return true;
   }
 
-  protected _json(): JsonValue {
+  protected json(): JsonValue {
     return this.records.map((r) => ({
       id: r.id,
       was: snapshotJson(r.was),

@@ -7,13 +7,13 @@ import { storedObjects } from './stored_json';
 export class StoredList extends DeviceStore {
   entries: JsonObject[] = [];
 
-  protected _adopt(text: string | null | undefined): boolean {
+  protected adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
     this.entries = text === undefined ? [] : storedObjects(text);
     return true;
   }
 
-  protected _json(): JsonValue {
+  protected json(): JsonValue {
     return this.entries;
   }
 }

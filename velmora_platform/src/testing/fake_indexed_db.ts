@@ -20,13 +20,13 @@ class FakeOpenRequest extends FakeRequest<FakeDatabase> {
 
 /** Runs a database's transactions one after another, as a browser does for overlapping writers. */
 class Scheduler {
-  private _tail: Promise<void> = Promise.resolve();
+  private tail: Promise<void> = Promise.resolve();
 
   enter(): Promise<() => void> {
     let release!: () => void;
     const turn = new Promise<void>((resolve) => (release = resolve));
-    const ready = this._tail.then(() => release);
-    this._tail = this._tail.then(() => turn);
+    const ready = this.tail.then(() => release);
+    this.tail = this.tail.then(() => turn);
     return ready;
   }
 }
@@ -36,105 +36,105 @@ class FakeTransaction {
   onerror: Handler = null;
   onabort: Handler = null;
   error: Error | null = null;
-  private readonly _ops: (() => void)[] = [];
-  private _done = false;
-  private _release: (() => void) | null = null;
+  private readonly ops: (() => void)[] = [];
+  private done = false;
+  private release: (() => void) | null = null;
 
   constructor(
-    private readonly _stores: Map<string, Store>,
-    private readonly _names: string[],
-    private readonly _mode: IDBTransactionMode,
+    private readonly stores: Map<string, Store>,
+    private readonly names: string[],
+    private readonly mode: IDBTransactionMode,
     scheduler: Scheduler,
   ) {
     void scheduler.enter().then((release) => {
-      this._release = release;
-      this._next();
+      this.release = release;
+      this.next();
     });
   }
 
   objectStore(name: string): FakeObjectStore {
-    const store = this._stores.get(name);
-    if (!store || !this._names.includes(name)) throw new Error(`NotFoundError: ${name}`);
-    return new FakeObjectStore(this, store, this._mode);
+    const store = this.stores.get(name);
+    if (!store || !this.names.includes(name)) throw new Error(`NotFoundError: ${name}`);
+    return new FakeObjectStore(this, store, this.mode);
   }
 
   /** Queues one request; it runs once the transaction has its turn, one request at a time. */
-  _queue<T>(op: () => T): FakeRequest<T> {
-    if (this._done) throw new Error('TransactionInactiveError');
+  queue<T>(op: () => T): FakeRequest<T> {
+    if (this.done) throw new Error('TransactionInactiveError');
     const request = new FakeRequest<T>();
-    this._ops.push(() => {
+    this.ops.push(() => {
       try {
         request.result = op();
       } catch (error) {
         request.error = error as Error;
         this.error = request.error;
         request.onerror?.call(request, { target: request });
-        this._finish(this.onabort);
+        this.finish(this.onabort);
         return;
       }
       request.onsuccess?.call(request, { target: request });
-      this._next();
+      this.next();
     });
     return request;
   }
 
-  private _next(): void {
-    if (!this._release) return;
+  private next(): void {
+    if (!this.release) return;
     setTimeout(() => {
-      const op = this._ops.shift();
+      const op = this.ops.shift();
       if (op) op();
-      else this._finish(this.oncomplete);
+      else this.finish(this.oncomplete);
     }, 0);
   }
 
-  private _finish(handler: Handler): void {
-    if (this._done) return;
-    this._done = true;
+  private finish(handler: Handler): void {
+    if (this.done) return;
+    this.done = true;
     handler?.call(this, { target: this });
-    this._release?.();
+    this.release?.();
   }
 }
 
 class FakeObjectStore {
   constructor(
-    private readonly _tx: FakeTransaction,
-    private readonly _store: Store,
-    private readonly _mode: IDBTransactionMode,
+    private readonly tx: FakeTransaction,
+    private readonly store: Store,
+    private readonly mode: IDBTransactionMode,
   ) {}
 
   get(key: string): FakeRequest {
-    return this._tx._queue(() => clone(this._store.get(key)));
+    return this.tx.queue(() => clone(this.store.get(key)));
   }
 
   put(value: unknown, key: string): FakeRequest {
-    this._writable();
+    this.writable();
     const copy = clone(value);
-    return this._tx._queue(() => {
-      this._store.set(key, copy);
+    return this.tx.queue(() => {
+      this.store.set(key, copy);
       return key;
     });
   }
 
   add(value: unknown, key: string): FakeRequest {
-    this._writable();
+    this.writable();
     const copy = clone(value);
-    return this._tx._queue(() => {
-      if (this._store.has(key)) throw new Error('ConstraintError');
-      this._store.set(key, copy);
+    return this.tx.queue(() => {
+      if (this.store.has(key)) throw new Error('ConstraintError');
+      this.store.set(key, copy);
       return key;
     });
   }
 
   delete(key: string): FakeRequest {
-    this._writable();
-    return this._tx._queue(() => {
-      this._store.delete(key);
+    this.writable();
+    return this.tx.queue(() => {
+      this.store.delete(key);
       return undefined;
     });
   }
 
-  private _writable(): void {
-    if (this._mode === 'readonly') throw new Error('ReadOnlyError');
+  private writable(): void {
+    if (this.mode === 'readonly') throw new Error('ReadOnlyError');
   }
 }
 
@@ -144,7 +144,7 @@ class FakeDatabase {
 
   constructor(
     readonly stores: Map<string, Store>,
-    private readonly _scheduler: Scheduler,
+    private readonly scheduler: Scheduler,
   ) {}
 
   readonly objectStoreNames = {
@@ -158,7 +158,7 @@ class FakeDatabase {
   transaction(names: string | string[], mode: IDBTransactionMode = 'readonly'): FakeTransaction {
     if (this.closed) throw new Error('InvalidStateError');
     const list = typeof names === 'string' ? [names] : names;
-    return new FakeTransaction(this.stores, list, mode, this._scheduler);
+    return new FakeTransaction(this.stores, list, mode, this.scheduler);
   }
 
   close(): void {
@@ -167,7 +167,7 @@ class FakeDatabase {
 }
 
 export class FakeIndexedDB {
-  private readonly _databases = new Map<
+  private readonly databases = new Map<
     string,
     { version: number; stores: Map<string, Store>; scheduler: Scheduler }
   >();
@@ -178,11 +178,11 @@ export class FakeIndexedDB {
     const request = new FakeOpenRequest();
     this.opens++;
     setTimeout(() => {
-      let entry = this._databases.get(name);
+      let entry = this.databases.get(name);
       const upgrade = !entry || entry.version < version;
       if (!entry) {
         entry = { version, stores: new Map(), scheduler: new Scheduler() };
-        this._databases.set(name, entry);
+        this.databases.set(name, entry);
       }
       entry.version = version;
       request.result = new FakeDatabase(entry.stores, entry.scheduler);
@@ -194,7 +194,7 @@ export class FakeIndexedDB {
 
   /** The raw records of one object store, as a browser would hold them. */
   records(database: string, store: string): Map<string, unknown> {
-    return this._databases.get(database)?.stores.get(store) ?? new Map();
+    return this.databases.get(database)?.stores.get(store) ?? new Map();
   }
 
   asFactory(): IDBFactory {

@@ -3,14 +3,14 @@ import { MemoryPrefsStore } from '../memory_prefs_store';
 /** A preferences store whose reads wait until `release()`, to act while a load is running. */
 export class HeldPrefsStore extends MemoryPrefsStore {
   private _open!: () => void;
-  private readonly _gate = new Promise<void>((resolve) => (this._open = resolve));
+  private readonly gate = new Promise<void>((resolve) => (this._open = resolve));
 
   release(): void {
     this._open();
   }
 
   override async read(key: string): Promise<string | null> {
-    await this._gate;
+    await this.gate;
     return super.read(key);
   }
 }

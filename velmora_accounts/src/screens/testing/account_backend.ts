@@ -26,18 +26,18 @@ const PREFIX = '/api/v1/account/';
  */
 export class AccountBackend {
   readonly seen: SeenRequest[] = [];
-  private readonly _queued = new Map<string, Answer[]>();
-  private readonly _waiting = new Map<string, ((answer: Answer) => void)[]>();
-  private readonly _held = new Set<string>();
+  private readonly queued = new Map<string, Answer[]>();
+  private readonly waiting = new Map<string, ((answer: Answer) => void)[]>();
+  private readonly held = new Set<string>();
 
   private constructor(
-    private readonly _server: Server,
+    private readonly server: Server,
     readonly origin: string,
   ) {}
 
   static async start(): Promise<AccountBackend> {
     let backend: AccountBackend | null = null;
-    const server = createServer((request, response) => void backend!._handle(request, response));
+    const server = createServer((request, response) => void backend!.handle(request, response));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     backend = new AccountBackend(server, `http://127.0.0.1:${port}`);
@@ -46,16 +46,16 @@ export class AccountBackend {
 
   /** Queues `answers` for "METHOD path", in order. */
   answer(route: string, ...answers: Answer[]): void {
-    const waiting = this._waiting.get(route) ?? [];
-    const queue = this._queued.get(route) ?? [];
+    const waiting = this.waiting.get(route) ?? [];
+    const queue = this.queued.get(route) ?? [];
     queue.push(...answers);
-    this._queued.set(route, queue);
+    this.queued.set(route, queue);
     while (waiting.length > 0 && queue.length > 0) waiting.shift()!(queue.shift()!);
   }
 
   /** Makes requests to `route` wait for an answer queued later (for the busy state). */
   hold(route: string): void {
-    this._held.add(route);
+    this.held.add(route);
   }
 
   /** The requests sent to "METHOD path", oldest first. */
@@ -64,14 +64,14 @@ export class AccountBackend {
   }
 
   close(): Promise<void> {
-    for (const waiting of this._waiting.values()) {
+    for (const waiting of this.waiting.values()) {
       for (const settle of waiting) settle({ status: 503 });
     }
-    this._server.closeAllConnections();
-    return new Promise((resolve) => this._server.close(() => resolve()));
+    this.server.closeAllConnections();
+    return new Promise((resolve) => this.server.close(() => resolve()));
   }
 
-  private async _handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of request) chunks.push(chunk as Buffer);
     const text = Buffer.concat(chunks).toString('utf8');
@@ -82,20 +82,20 @@ export class AccountBackend {
       body = JSON.parse(text);
     }
     this.seen.push({ method: request.method ?? 'GET', path, body });
-    const answer = await this._next(`${request.method} ${path}`);
+    const answer = await this.next(`${request.method} ${path}`);
     const json = answer.body === undefined ? '' : JSON.stringify(answer.body);
     response.writeHead(answer.status, json ? { 'Content-Type': 'application/json' } : {});
     response.end(json);
   }
 
-  private _next(route: string): Promise<Answer> {
-    const queue = this._queued.get(route) ?? [];
+  private next(route: string): Promise<Answer> {
+    const queue = this.queued.get(route) ?? [];
     if (queue.length > 0) return Promise.resolve(queue.shift()!);
-    if (!this._held.has(route)) return Promise.resolve({ status: 404 });
+    if (!this.held.has(route)) return Promise.resolve({ status: 404 });
     return new Promise((resolve) => {
-      const waiting = this._waiting.get(route) ?? [];
+      const waiting = this.waiting.get(route) ?? [];
       waiting.push(resolve);
-      this._waiting.set(route, waiting);
+      this.waiting.set(route, waiting);
     });
   }
 }
