@@ -51,7 +51,8 @@ test('a card leads through the product page and the basket to one WhatsApp link'
       '%0ANote%3A%20Is%20the%20256%20GB%20one%20in%20stock%3F%20%23S24%20%26%20case',
   );
 
-  // The basket and the page stay as they were; reopened, the details are filled in again.
+  // The basket and the page stay as they were; reopened, the details are still there, and so is
+  // the note for the rest of the run (it is never stored on the device).
   await page.goBack();
   await expect(page).toHaveURL(/\/product\/2$/);
   await page.getByRole('button', { name: 'Enquiry basket' }).click();
@@ -60,7 +61,9 @@ test('a card leads through the product page and the basket to one WhatsApp link'
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ada Obi');
   await expect(page.getByLabel('Phone number')).toHaveValue('0803 123 4567');
   await expect(page.getByLabel('Delivery address')).toHaveValue('12 Marina, Lagos');
-  await expect(page.getByLabel('Question or note for the store')).toHaveValue('');
+  await expect(page.getByLabel('Question or note for the store')).toHaveValue(
+    'Is the 256 GB one in stock? #S24 & case',
+  );
 });
 
 test('a product page has its own address: reloads show it and back leaves it', async ({ page }) => {

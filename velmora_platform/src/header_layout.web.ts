@@ -1,4 +1,8 @@
+import { Header, getHeaderTitle } from '@react-navigation/elements';
+import type { HeaderOptions } from '@react-navigation/elements';
+import { createElement } from 'react';
 import type { ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 import type { HeaderLayout } from './header_layout_contract';
 
@@ -15,6 +19,17 @@ type WebHeaderOptions = HeaderLayout & {
 const webLayout: WebHeaderOptions = {
   headerTitleContainerStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%' },
   headerRightContainerStyle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  // The stack's own header, inside the page's banner landmark (phones draw a native one).
+  header: ({ options, route, back }) =>
+    createElement(
+      View,
+      { role: 'banner' },
+      createElement(Header, {
+        ...(options as HeaderOptions),
+        back,
+        title: getHeaderTitle(options, route.name),
+      }),
+    ),
 };
 
 export const headerLayout: HeaderLayout = webLayout;

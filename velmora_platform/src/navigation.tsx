@@ -1,5 +1,3 @@
-import { Header, getHeaderTitle } from '@react-navigation/elements';
-import type { HeaderOptions } from '@react-navigation/elements';
 import {
   DarkTheme,
   DefaultTheme,
@@ -96,16 +94,6 @@ function screenOptionsOf(theme: AppTheme): NativeStackNavigationOptions {
       children ? <FittingTitle style={titleStyle}>{children}</FittingTitle> : null,
     ...headerLayout,
     contentStyle: { backgroundColor: theme.colors.background },
-    // The stack's own header, inside the page's banner landmark.
-    header: ({ options, route, back }) => (
-      <View role="banner">
-        <Header
-          {...(options as HeaderOptions)}
-          back={back}
-          title={getHeaderTitle(options, route.name)}
-        />
-      </View>
-    ),
   };
 }
 

@@ -18,7 +18,7 @@ export interface BasketDetailsProps {
 export function BasketDetails({ fields, addresses }: BasketDetailsProps) {
   return (
     <View style={styles.block}>
-      <Text variant="titleMedium" accessibilityRole="header">
+      <Text variant="titleMedium" accessibilityRole="header" aria-level={2}>
         Your details (optional)
       </Text>
       <ValidatedTextField

@@ -15,7 +15,7 @@ export function OptionChips({ options, selected }: OptionChipsProps) {
   const theme = useAppTheme();
   return (
     <View>
-      <Text variant="titleSmall" accessibilityRole="header" style={styles.heading}>
+      <Text variant="titleSmall" accessibilityRole="header" aria-level={2} style={styles.heading}>
         Choose an option
       </Text>
       <View style={styles.chips}>

@@ -86,6 +86,7 @@ function SectionHeading({ title }: { title: string }) {
     <Text
       variant="labelLarge"
       accessibilityRole="header"
+      aria-level={2}
       style={[styles.heading, { color: theme.colors.primary }]}
     >
       {title}

@@ -14,7 +14,7 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, onSeeAll }: SectionHeaderProps): ReactElement {
   return (
     <View style={styles.row}>
-      <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+      <Text variant="titleLarge" style={styles.title} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
       {onSeeAll ? (
