@@ -373,6 +373,9 @@ describe('demo catalogues', () => {
         true,
       );
       expect(items.every((i) => /<a href="https:\/\/[^"]+">/.test(i.body ?? ''))).toBe(true);
+      // The page shows the excerpt above the body, so the body must not open by repeating it.
+      const repeating = items.filter((i) => (i.body ?? '').startsWith(`<p>${i.excerpt ?? ''}`));
+      expect(repeating.map((i) => i.title)).toEqual([]);
     },
   );
 });
