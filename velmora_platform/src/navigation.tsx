@@ -161,14 +161,16 @@ export function routeScreens(routes: RoutesShown) {
     const Page = def.screen;
     // A page under the stack's header is the document's main content; a page that draws its own
     // header (the shell) sets out its own landmarks.
-    const component = ({ route }: { route: RouteProp<ParamList> }) =>
-      def.headerShown === false ? (
+    // A named function: the navigator takes one called `component` for an inline render function.
+    const component = function RoutePage({ route }: { route: RouteProp<ParamList> }) {
+      return def.headerShown === false ? (
         <Page params={route.params ?? {}} />
       ) : (
         <View role="main" style={styles.page}>
           <Page params={route.params ?? {}} />
         </View>
       );
+    };
     component.displayName = `Route(${name})`;
     return { name, component, def };
   });
