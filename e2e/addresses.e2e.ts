@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openPhoneFromShop } from './journeys';
 
 test('the browser tab names the shop and the tab, the product or the page', async ({
   page,
@@ -26,14 +27,7 @@ test('the browser tab names the shop and the tab, the product or the page', asyn
 test("the back control is named after the tab it returns to, never the shell's route", async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Shop' }).click();
-  await page
-    .getByText('Samsung Galaxy S24 FE', { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/product\/2$/);
+  await openPhoneFromShop(page);
   await expect(page.getByRole('link', { name: 'Shop, back' })).toBeVisible();
   await expect(page.getByRole('link', { name: /Shell/ })).toHaveCount(0);
 });

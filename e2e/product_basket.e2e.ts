@@ -1,21 +1,9 @@
 import { expect, test } from './fixtures';
+import { openPhoneFromShop } from './journeys';
 import { captureWindows as captureOpenedLinks, openedLinks } from './opened_links';
-import type { Page } from '@playwright/test';
 
 // The demo shop the web build talks to by default: Ikeja Gadget Hub, WhatsApp +234 803 123 4567.
 const WHATSAPP_DIGITS = '2348031234567';
-
-/** From a fresh start, through the Shop tab's card to the phone's own page. */
-async function openPhoneFromShop(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Shop' }).click();
-  await page
-    .getByText('Samsung Galaxy S24 FE', { exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/product\/2$/);
-}
 
 test('a card leads through the product page and the basket to one WhatsApp link', async ({
   page,
