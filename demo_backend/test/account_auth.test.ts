@@ -1,23 +1,13 @@
-import { Writable } from 'node:stream';
 import { BASKET_SHOP_KEY, ORDERS_SHOP_KEY, json, testServer } from './helpers';
 import type { Json, TestServer } from './helpers';
-import { codeFor, freshEmail, login, outbox, register } from './account_helpers';
+import { codeFor, freshEmail, loggedTestServer, login, outbox, register } from './account_helpers';
 
-let offset = 0;
+const clock = { offset: 0 };
 const logLines: string[] = [];
 let server: TestServer;
 
 beforeAll(async () => {
-  const logStream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      logLines.push(chunk.toString());
-      done();
-    },
-  });
-  server = await testServer(
-    { logger: true },
-    { now: () => new Date(Date.now() + offset), logStream },
-  );
+  server = await loggedTestServer(clock, logLines);
 });
 afterAll(() => server.close());
 
@@ -200,11 +190,11 @@ describe('password reset', () => {
     const { email } = await register(server);
     await forgot(email);
     const code = codeFor(server, email);
-    offset = 30 * 60 * 1000 + 1000;
+    clock.offset = 30 * 60 * 1000 + 1000;
     try {
       expect((await reset(email, code)).statusCode).toBe(422);
     } finally {
-      offset = 0;
+      clock.offset = 0;
     }
   });
 

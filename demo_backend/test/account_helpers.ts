@@ -1,6 +1,28 @@
 import fs from 'node:fs';
-import { json } from './helpers';
+import { Writable } from 'node:stream';
+
+import { json, testServer } from './helpers';
 import type { Json, TestServer } from './helpers';
+
+/**
+ * A logging test server whose clock runs `clock.offset` milliseconds ahead (so a test can age
+ * tokens and codes) and whose log lines are collected in `logLines`.
+ */
+export function loggedTestServer(
+  clock: { offset: number },
+  logLines: string[],
+): Promise<TestServer> {
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      logLines.push(chunk.toString());
+      done();
+    },
+  });
+  return testServer(
+    { logger: true },
+    { now: () => new Date(Date.now() + clock.offset), logStream },
+  );
+}
 
 export interface SignedIn {
   token: string;

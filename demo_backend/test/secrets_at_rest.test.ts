@@ -1,28 +1,18 @@
 import { createHash, createHmac } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { readSettings } from '../src/config';
-import { BASKET_SHOP_KEY, testServer } from './helpers';
+import { BASKET_SHOP_KEY } from './helpers';
 import type { TestServer } from './helpers';
-import { codeFor, register } from './account_helpers';
+import { codeFor, loggedTestServer, register } from './account_helpers';
 
 const DAY = 86_400_000;
-let offset = 0;
+const clock = { offset: 0 };
 const logLines: string[] = [];
 let server: TestServer;
 
 beforeAll(async () => {
-  const logStream = new Writable({
-    write(chunk: Buffer, _encoding, done) {
-      logLines.push(chunk.toString());
-      done();
-    },
-  });
-  server = await testServer(
-    { logger: true },
-    { now: () => new Date(Date.now() + offset), logStream },
-  );
+  server = await loggedTestServer(clock, logLines);
 });
 afterAll(() => server.close());
 
@@ -69,18 +59,18 @@ describe('secrets at rest', () => {
 
 describe('token lifetime', () => {
   afterEach(() => {
-    offset = 0;
+    clock.offset = 0;
   });
 
   it('lives 90 days after its last use, renewed by each use', async () => {
     const { token } = await register(server);
-    offset = 89 * DAY;
+    clock.offset = 89 * DAY;
     expect((await getMe(token)).statusCode).toBe(200);
-    offset = 178 * DAY;
+    clock.offset = 178 * DAY;
     expect((await getMe(token)).statusCode).toBe(200);
-    offset = 268 * DAY + 1000;
+    clock.offset = 268 * DAY + 1000;
     expect((await getMe(token)).statusCode).toBe(401);
-    offset = 0;
+    clock.offset = 0;
     expect((await getMe(token)).statusCode).toBe(401);
   });
 
