@@ -1,28 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
-import { formatNaira } from 'velmora_common_widgets';
+import { Text } from 'react-native-paper';
+import { QuantityButton, formatNaira } from 'velmora_common_widgets';
 import { spacing, useAppTheme } from 'velmora_platform';
 
 import { MAX_QUANTITY } from './cart';
 import type { Cart, CartLine } from './cart';
-
-function QuantityButton(props: {
-  icon: string;
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Tooltip title={props.label}>
-      <IconButton
-        icon={props.icon}
-        accessibilityLabel={props.label}
-        disabled={props.disabled}
-        onPress={props.onPress}
-      />
-    </Tooltip>
-  );
-}
 
 /** One order line: title, line total, and the buttons that change its quantity. */
 export function CartLineRow({ cart, line }: { cart: Cart; line: CartLine }) {

@@ -70,6 +70,8 @@ export type { RefreshableScrollProps } from './pieces/refreshable_scroll';
 export { loadTogether } from './pieces/load_together';
 export { NetImage } from './pieces/net_image';
 export type { NetImageProps } from './pieces/net_image';
+export { QuantityButton } from './pieces/quantity_button';
+export type { QuantityButtonProps } from './pieces/quantity_button';
 export { VelmoraApp, _engineFor, _fetch } from './app/velmora_app';
 export type { ModuleInstaller, VelmoraAppProps, VelmoraEnvironment } from './app/velmora_app';
 export { AppAssembly, textScaleOf } from './app/assembly';

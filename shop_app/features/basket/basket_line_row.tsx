@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
-import { NetImage, formatNaira } from 'velmora_common_widgets';
+import { Icon, Text } from 'react-native-paper';
+import { NetImage, QuantityButton, formatNaira } from 'velmora_common_widgets';
 import { spacing, useAppTheme } from 'velmora_platform';
 
 import type { Basket, BasketLine } from '../../shared_widgets/shop_state/basket';
@@ -24,14 +24,6 @@ function Thumbnail({ url }: { url: string | null }) {
         color={theme.colors.outline ?? theme.colors.onBackground}
       />
     </View>
-  );
-}
-
-function QuantityButton(props: { icon: string; label: string; onPress: () => void }) {
-  return (
-    <Tooltip title={props.label}>
-      <IconButton icon={props.icon} accessibilityLabel={props.label} onPress={props.onPress} />
-    </Tooltip>
   );
 }
 
