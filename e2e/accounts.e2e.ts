@@ -81,6 +81,26 @@ async function signIn(page: Page, shopper: Shopper): Promise<void> {
 }
 
 /** The new code the demo backend "mailed" to `email`. */
+/** A new member, signed in on the profile form. */
+async function onProfileForm(page: Page, server: RunningServer): Promise<Shopper> {
+  const shopper = newShopper();
+  await registerThroughApi(server, shopper);
+  await openAccount(page);
+  await signIn(page, shopper);
+  await button(page, 'Edit profile').click();
+  return shopper;
+}
+
+/** Picks `file` through the browser's file chooser that "Change photo" opens. */
+async function choosePhoto(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Change photo' }).click();
+  await (await chooser).setFiles(file);
+}
+
 async function codeMailedTo(server: RunningServer, email: string): Promise<string> {
   let code = '';
   await expect
@@ -214,18 +234,9 @@ test('edit the profile and upload a photo through the file chooser; the avatar s
   page,
   accountsBackend,
 }) => {
-  const ada = newShopper();
-  await registerThroughApi(accountsBackend, ada);
-  await openAccount(page);
-  await signIn(page, ada);
-
-  await button(page, 'Edit profile').click();
+  const ada = await onProfileForm(page, accountsBackend);
   await expect(field(page, 'Full name')).toHaveValue(ada.name);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Change photo' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(1600, 1200) });
+  await choosePhoto(page, { name: 'me.png', mimeType: 'image/png', buffer: png(1600, 1200) });
 
   // The browser redraws the photo within 800 × 800 before it goes up.
   const photo = page.getByTestId('member-photo').filter({ visible: true }).locator('img');
@@ -248,16 +259,8 @@ test('a file that is not a picture is refused with the backend’s message', asy
   page,
   accountsBackend,
 }) => {
-  const ada = newShopper();
-  await registerThroughApi(accountsBackend, ada);
-  await openAccount(page);
-  await signIn(page, ada);
-  await button(page, 'Edit profile').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Change photo' }).click();
-  await (
-    await chooser
-  ).setFiles({
+  await onProfileForm(page, accountsBackend);
+  await choosePhoto(page, {
     name: 'notes.png',
     mimeType: 'image/png',
     buffer: Buffer.from('just some text, not a picture'),
