@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -7,11 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from 'velmora_common_widgets';
 import {
   FittingTitle,
+  createTabPages,
+  stackPages,
   useAppTheme,
   usePageHeader,
   useSnackBarInset,
   useViewContext,
 } from 'velmora_platform';
+import type { TabFrameProps } from 'velmora_platform';
 
 import { BrowseScreen } from '../features/browse';
 import { FavouritesScreen } from '../features/favourites/favourites_screen';
@@ -20,83 +23,84 @@ import { OffersScreen } from '../features/offers';
 import { MoreScreen } from '../features/settings/more_screen';
 import { appBarActions } from '../shared_widgets/app_bar_actions';
 import { BasketFab } from '../shared_widgets/basket_button';
-import { hiddenPageStyle } from './hidden_page';
 import { _HomeSearchBar } from './home_search_bar';
 import { ShellNavBar } from './shell_nav_bar';
+import { HOME_TAB, SHELL_TABS, shellTabTitle } from './shell_tabs';
+import type { ShellTabName, ShellTabParamList } from './shell_tabs';
+import { SkipToTabs } from './skip_to_tabs';
 
-/** One destination of the bottom bar. */
-export interface ShellTab {
-  /** Icon of the tab when it is not selected. */
-  icon: string;
-  label: string;
-  /** The tab's page, built with the shell's engine. */
-  page: ReactNode;
-  /** Icon of the selected tab. */
-  selected: string;
-}
+const ShellTabs = createTabPages<ShellTabParamList>();
 
-export const HOME_TAB = 0;
-export const OFFERS_TAB = 2;
-
-/** The five tabs, in bar order. */
-export function shellTabs(engine: Engine, onOpenOffers: () => void): ShellTab[] {
-  return [
-    {
-      label: 'Home',
-      icon: 'storefront-outline',
-      selected: 'storefront',
-      page: <HomeScreen engine={engine} onOpenOffers={onOpenOffers} />,
-    },
-    {
-      label: 'Shop',
-      icon: 'view-grid-outline',
-      selected: 'view-grid',
-      page: <BrowseScreen engine={engine} query="" />,
-    },
-    {
-      label: 'Offers',
-      icon: 'tag-outline',
-      selected: 'tag',
-      page: <OffersScreen engine={engine} />,
-    },
-    {
-      label: 'Favourites',
-      icon: 'heart-outline',
-      selected: 'heart',
-      page: <FavouritesScreen engine={engine} />,
-    },
-    { label: 'More', icon: 'menu', selected: 'menu', page: <MoreScreen engine={engine} /> },
-  ];
+/** Each tab's page, built with the shell's engine on the tab's first visit. */
+function tabPage(
+  name: ShellTabName,
+  engine: Engine,
+  select: (name: ShellTabName) => void,
+): ReactNode {
+  switch (name) {
+    case 'Home':
+      return <HomeScreen engine={engine} onOpenOffers={() => select('Offers')} />;
+    case 'Shop':
+      return <BrowseScreen engine={engine} query="" />;
+    case 'Offers':
+      return <OffersScreen engine={engine} />;
+    case 'Favourites':
+      return <FavouritesScreen engine={engine} />;
+    case 'More':
+      return <MoreScreen engine={engine} />;
+  }
 }
 
 /**
  * The store's main screen: one app bar, five tab pages, each built on its first visit and kept
  * alive after (so it keeps its scroll place, data and inputs), the floating basket button and the
- * bottom bar. Only Home is built at start, so the first screen waits for nothing else.
+ * bottom bar. Only the tab opened first is built at start, so the first screen waits for nothing
+ * else. Each tab has its own web address ('' for Home, 'shop' and so on) and browser history entry.
  */
 export function CatalogueShell({ engine }: { engine: Engine }) {
-  const [selectedTab, setSelectedTab] = useState(HOME_TAB);
-  // A tab's page is built on its first visit, not at start, and kept alive from then on.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
-  const selectTab = (index: number) => {
-    setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
-    setSelectedTab(index);
-  };
+  const frame = useCallback(
+    (props: TabFrameProps) => <ShellFrame engine={engine} {...props} />,
+    [engine],
+  );
+  const appName = engine.config.appName;
+  return (
+    <ShellTabs.Navigator initialRouteName={HOME_TAB} frame={frame}>
+      {SHELL_TABS.map((tab) => (
+        <ShellTabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{ title: shellTabTitle(tab, appName) }}
+        >
+          {({ navigation }) => tabPage(tab.name, engine, (name) => navigation.navigate(name))}
+        </ShellTabs.Screen>
+      ))}
+    </ShellTabs.Navigator>
+  );
+}
+
+/** The app bar, the tab pages, the basket button and the bottom bar around the selected tab. */
+function ShellFrame({ engine, tabs, select }: TabFrameProps & { engine: Engine }) {
+  const selectedIndex = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.selected),
+  );
+  const selectedTab = SHELL_TABS[selectedIndex]!;
   const context = useViewContext();
   const theme = useAppTheme();
   const { appBar } = theme.components;
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
+  const selectedTabView = useRef<View>(null);
   // The snack bar sits above the bottom bar while the shell is the page on top.
   useSnackBarInset(useIsFocused() ? barHeight : 0);
 
-  const tabs = shellTabs(engine, () => selectTab(OFFERS_TAB));
-  const title = selectedTab === HOME_TAB ? engine.config.appName : tabs[selectedTab]!.label;
-  // The browser tab's title, and the name of the back control on the pages pushed above.
+  const title = shellTabTitle(selectedTab, engine.config.appName);
+  // The name of the back control on the pages pushed above.
   usePageHeader({ title });
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <SkipToTabs onPress={() => selectedTabView.current?.focus()} />
       <View role="banner">
         <Appbar.Header
           mode="small"
@@ -113,16 +117,16 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
           />
           {appBarActions(context, engine)}
         </Appbar.Header>
-        {selectedTab === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
+        {selectedTab.name === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
       </View>
       <View role="main" style={styles.body}>
-        {tabs.map((tab, index) => (
+        {tabs.map((tab) => (
           <View
-            key={index}
-            style={[StyleSheet.absoluteFill, index === selectedTab ? null : hiddenPageStyle]}
-            aria-hidden={index !== selectedTab}
+            key={tab.name}
+            style={[StyleSheet.absoluteFill, tab.selected ? null : stackPages.hiddenPageStyle]}
+            aria-hidden={!tab.selected}
           >
-            {visited.has(index) ? tab.page : null}
+            {tab.page}
           </View>
         ))}
         <View style={styles.fab}>
@@ -131,14 +135,15 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
       </View>
       <View role="navigation" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <ShellNavBar
-          items={tabs.map((tab) => ({
+          items={SHELL_TABS.map((tab) => ({
             label: tab.label,
             icon: tab.icon,
-            selectedIcon: tab.selected,
+            selectedIcon: tab.selectedIcon,
           }))}
-          selected={selectedTab}
-          onSelect={selectTab}
+          selected={selectedIndex}
+          onSelect={(index) => select(SHELL_TABS[index]!.name)}
           bottomInset={insets.bottom}
+          selectedRef={selectedTabView}
         />
       </View>
     </View>

@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { fittedFontSize, spacing, useAppTheme, useTextScale } from 'velmora_platform';
+
+import { useTabKeys } from './tab_keys';
 
 export interface NavBarItem {
   label: string;
@@ -15,6 +18,8 @@ interface ShellNavBarProps {
   onSelect: (index: number) => void;
   /** Space under the bar for the phone's own controls. */
   bottomInset: number;
+  /** Given the selected tab, so that the focus can be sent to it. */
+  selectedRef?: RefObject<View | null>;
 }
 
 /** A generous average advance of Inter's medium weight, in ems, so estimates err towards fitting. */
@@ -40,9 +45,16 @@ export function navLabelFontSize(
 
 /**
  * The shell's bottom bar: every destination with its label, the current one on a pill. Labels grow
- * with the text size while they fit their slots, so none is cut short on a narrow phone.
+ * with the text size while they fit their slots, so none is cut short on a narrow phone. The
+ * keyboard stops at the selected tab only and moves to the others with the arrow keys.
  */
-export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNavBarProps) {
+export function ShellNavBar({
+  items,
+  selected,
+  onSelect,
+  bottomInset,
+  selectedRef,
+}: ShellNavBarProps) {
   const theme = useAppTheme();
   const scale = useTextScale();
   const window = useWindowDimensions();
@@ -55,8 +67,11 @@ export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNav
     { base: font.fontSize / scale, scale, letterSpacing: font.letterSpacing },
   );
   const labelSize = { fontSize, lineHeight: (fontSize * font.lineHeight) / font.fontSize };
+  const bar = useRef<View>(null);
+  const tabStop = useTabKeys(bar, onSelect);
   return (
     <View
+      ref={bar}
       accessibilityRole="tablist"
       onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
       style={[
@@ -69,9 +84,11 @@ export function ShellNavBar({ items, selected, onSelect, bottomInset }: ShellNav
         return (
           <Pressable
             key={item.label}
+            ref={current ? selectedRef : undefined}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             aria-selected={current}
+            {...tabStop(current)}
             onPress={() => onSelect(index)}
             style={styles.item}
           >

@@ -15,6 +15,7 @@ import { recentlyViewedRoutes } from '../features/settings/recently_viewed_scree
 import { SHELL_ROUTE, openProduct } from '../shared_widgets/routes';
 import { WebAddress } from '../shared_widgets/web_address';
 import { environmentWebUrl } from './build_settings';
+import { SHELL_TAB_PATHS } from './shell_tabs';
 
 /** What the app's home builder puts at the bottom of the stack. */
 const HomeView = createContext<ReactNode>(null);
@@ -28,7 +29,7 @@ function ShellPage() {
  * a full `RouteTable`, so a page declared anywhere without a screen here does not compile.
  */
 export const shopRoutes: RouteTable = {
-  [SHELL_ROUTE]: { path: '', screen: ShellPage, headerShown: false },
+  [SHELL_ROUTE]: { path: '', childPaths: SHELL_TAB_PATHS, screen: ShellPage, headerShown: false },
   ...productRoutes,
   ...browseRoutes,
   ...basketRoutes,
@@ -42,7 +43,10 @@ export const shopRoutes: RouteTable = {
   ...notificationRoutes(openProduct),
 };
 
-/** The store app's page stack with `home` (the shell) at its bottom, at the address ''. */
+/**
+ * The store app's page stack with `home` (the shell) at its bottom, at the address '', its tabs at
+ * theirs ('shop', 'offers' and so on).
+ */
 export function ShopNavigator({ engine, home }: { engine: Engine; home: ReactNode }) {
   // Product links shared from the app point at its public web address; a phone opens them here.
   const webAddress = useMemo(() => environmentWebUrl(), []);

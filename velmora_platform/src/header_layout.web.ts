@@ -5,6 +5,8 @@ import type { ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import type { HeaderLayout } from './header_layout_contract';
+import { pageElementId } from './page_change';
+import { stackPages } from './stack_pages';
 
 /** What the browser's header takes beyond the phone options. */
 type WebHeaderOptions = HeaderLayout & {
@@ -19,11 +21,16 @@ type WebHeaderOptions = HeaderLayout & {
 const webLayout: WebHeaderOptions = {
   headerTitleContainerStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%' },
   headerRightContainerStyle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  // The stack's own header, inside the page's banner landmark (phones draw a native one).
-  header: ({ options, route, back }) =>
+  // The stack's own header, inside the page's banner landmark (phones draw a native one); it is
+  // hidden with its page while a page pushed above covers both.
+  header: ({ options, route, back, navigation }) =>
     createElement(
       View,
-      { role: 'banner' },
+      {
+        role: 'banner',
+        id: pageElementId(route.key, 'banner'),
+        style: navigation.isFocused() ? null : stackPages.coveredPageStyle,
+      },
       createElement(Header, {
         ...(options as HeaderOptions),
         back,

@@ -40,6 +40,9 @@ export {
   usePageHeader,
 } from './navigation';
 export type { RoutesShown } from './navigation';
+export { createTabPages } from './tab_pages';
+export type { TabFrameProps, TabPage, TabPageOptions } from './tab_pages';
+export { stackPages } from './stack_pages';
 export { FittingTitle } from './fitting_title';
 export { fittedFontSize } from './fitted_font_size';
 export {

@@ -3,17 +3,22 @@ import {
   DefaultTheme,
   NavigationContainer,
   NavigationContext,
+  useIsFocused,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
-import type { LinkingOptions, RouteProp } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useContext, useLayoutEffect, useMemo } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
 import { FittingTitle } from './fitting_title';
 import { headerLayout } from './header_layout';
+import { focusPageHeading } from './heading_focus';
+import { focusedRouteKeys, isOtherPage, pageElementId } from './page_change';
+import { stackPages } from './stack_pages';
 import { useAppTheme } from './theme';
 import type { AppTheme } from './theme';
 
@@ -40,8 +45,15 @@ function rowsOf(routes: RoutesShown): [string, AnyRouteDef][] {
   return Object.entries(routes).filter((row): row is [string, AnyRouteDef] => row[1] != null);
 }
 
+interface PathConfig {
+  path: string;
+  parse?: Record<string, (text: string) => unknown>;
+  screens?: Record<string, string>;
+}
+
 /**
- * The linking setup: every route reachable by its address, the first page under every other.
+ * The linking setup: every route reachable by its address, the first page under every other, and
+ * the routes of a page's own navigator (the shell's tabs) below that page's address.
  * `prefixes` are the addresses a phone hands to the app (its public web address), so that a
  * shared `{prefix}/product/7` opens that page; the web reads its own location instead.
  */
@@ -50,12 +62,12 @@ export function linkingFor(
   initialRoute: RouteName,
   prefixes: readonly string[] = [],
 ): LinkingOptions<ParamList> {
-  const screens: Record<
-    string,
-    { path: string; parse?: Record<string, (text: string) => unknown> }
-  > = {};
+  const screens: Record<string, PathConfig> = {};
   for (const [name, def] of rowsOf(routes)) {
-    screens[name] = def.parse ? { path: def.path, parse: def.parse } : { path: def.path };
+    const config: PathConfig = { path: def.path };
+    if (def.parse) config.parse = def.parse;
+    if (def.childPaths) config.screens = { ...def.childPaths };
+    screens[name] = config;
   }
   return { prefixes: [...prefixes], config: { initialRouteName: initialRoute, screens } };
 }
@@ -126,8 +138,10 @@ export function AppNavigator({
     [routes, initialRoute, linkPrefixes],
   );
   const screens = useMemo(() => routeScreens(routes), [routes]);
+  const headingFocus = useHeadingFocus();
   return (
     <NavigationContainer
+      {...headingFocus}
       theme={navigationTheme}
       linking={linking}
       documentTitle={{
@@ -145,7 +159,7 @@ export function AppNavigator({
             component={component}
             options={({ route }) => ({
               headerShown: def.headerShown ?? true,
-              presentation: def.presentation ?? 'card',
+              presentation: stackPages.presentationOf(def.presentation ?? 'card'),
               title: titleOf(def, route.params),
             })}
           />
@@ -163,10 +177,13 @@ export function routeScreens(routes: RoutesShown) {
     // header (the shell) sets out its own landmarks.
     // A named function: the navigator takes one called `component` for an inline render function.
     const component = function RoutePage({ route }: { route: RouteProp<ParamList> }) {
-      return def.headerShown === false ? (
-        <Page params={route.params ?? {}} />
-      ) : (
-        <View role="main" style={styles.page}>
+      const covered = !useIsFocused();
+      return (
+        <View
+          id={pageElementId(route.key, 'body')}
+          role={def.headerShown === false ? undefined : 'main'}
+          style={[styles.page, covered ? stackPages.coveredPageStyle : null]}
+        >
           <Page params={route.params ?? {}} />
         </View>
       );
@@ -174,6 +191,30 @@ export function routeScreens(routes: RoutesShown) {
     component.displayName = `Route(${name})`;
     return { name, component, def };
   });
+}
+
+/**
+ * After each move to another page (pushed, closed, or another tab), the focus goes to the new
+ * page's heading, so that keyboard and screen-reader users start at its top. The first page keeps
+ * the browser's own start.
+ */
+function useHeadingFocus() {
+  const ref = useNavigationContainerRef<ParamList>();
+  const shown = useRef<readonly string[]>([]);
+  const stopWaiting = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopWaiting.current(), []);
+  const onReady = () => {
+    shown.current = focusedRouteKeys(ref.getRootState());
+  };
+  const onStateChange = (state: NavigationState | undefined) => {
+    const keys = focusedRouteKeys(state);
+    const moved = isOtherPage(shown.current, keys);
+    shown.current = keys;
+    if (!moved || keys[0] === undefined) return;
+    stopWaiting.current();
+    stopWaiting.current = focusPageHeading(keys[0]);
+  };
+  return { ref, onReady, onStateChange };
 }
 
 function titleOf(def: AnyRouteDef, params: RouteParams | undefined): string | undefined {

@@ -58,6 +58,12 @@ export function integerParam(text: string): number | undefined {
 export interface RouteDef<N extends RouteName> {
   /** The page's web address below the site root: '' for the first page, 'product/:id' and so on. */
   path: string;
+  /**
+   * For a page that holds a navigator of its own (the shell's tabs): each of its routes' address
+   * below this page's, by route name, so that each tab can be linked and the browser's Back
+   * moves between them.
+   */
+  childPaths?: Readonly<Record<string, string>>;
   /** The page; it receives the route's params. `lazyScreen` makes one that loads on first use. */
   screen: ComponentType<{ params: PageParams<N> }>;
   /**

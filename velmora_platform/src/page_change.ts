@@ -1,0 +1,31 @@
+/** The least of a navigation state that tells which page is in sight. */
+interface StateLike {
+  index?: number;
+  routes: readonly { key?: string; state?: StateLike }[];
+}
+
+/** The keys of the focused route at each level, from the app's stack down to the innermost tab. */
+export function focusedRouteKeys(state: StateLike | undefined): string[] {
+  const keys: string[] = [];
+  for (let level = state; level;) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (route?.key === undefined) break;
+    keys.push(route.key);
+    level = route.state;
+  }
+  return keys;
+}
+
+/**
+ * Whether the shopper moved to another page. A navigator that fills in its first state under the
+ * page already shown (the shell choosing its first tab) only lengthens the keys: that is no move.
+ */
+export function isOtherPage(before: readonly string[], after: readonly string[]): boolean {
+  if (after.length < before.length) return true;
+  return before.some((key, level) => after[level] !== key);
+}
+
+/** The element ids of a stack page's header and body, by which its heading is found. */
+export function pageElementId(routeKey: string, part: 'banner' | 'body'): string {
+  return `page-${part}-${routeKey}`;
+}
