@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { IconButton, Searchbar } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
 import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
 
@@ -42,7 +42,19 @@ function HomeSearchBar({ engine }: { engine: Engine }) {
         role="searchbox"
         icon="magnify"
         searchAccessibilityLabel="Search"
-        clearAccessibilityLabel="Clear search"
+        onIconPress={_search}
+        // Paper keeps an invisible clear button in the tab order while the field is empty; this
+        // one exists only while there is something to clear.
+        right={({ color }) =>
+          text !== '' ? (
+            <IconButton
+              icon="close"
+              iconColor={color}
+              accessibilityLabel="Clear search"
+              onPress={() => setText('')}
+            />
+          ) : null
+        }
         returnKeyType="search"
         enterKeyHint="search"
         inputMode="search"

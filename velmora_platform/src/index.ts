@@ -55,6 +55,8 @@ export {
   useTextScale,
 } from './text_scale';
 export { shareText } from './share';
+export { Tip } from './tip';
+export type { TipChildProps, TipProps } from './tip';
 export type { ShareOutcome, ShareText } from './share_contract';
 export { PILL_RADIUS, chipLook, fontOfWeight, spacing, useAppTheme } from './theme';
 export type {

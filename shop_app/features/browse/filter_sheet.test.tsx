@@ -31,11 +31,13 @@ async function open() {
 
 type User = Awaited<ReturnType<typeof open>>['user'];
 
+// The dot is hidden from screen readers, whose button name says it instead.
+const HIDDEN_TOO = { includeHiddenElements: true };
 const last = () => catalogue.pageRequests[catalogue.pageRequests.length - 1]!;
 const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 async function openSheet(user: User) {
-  await user.press(screen.getByLabelText('Sort and filter'));
+  await user.press(screen.getByLabelText(/^Sort and filter/));
   return screen.findByText('Sort by');
 }
 
@@ -64,7 +66,8 @@ describe('filter sheet', () => {
     expect(last().get('max_price')).toBe('500000');
     expect(await screen.findByText('Steel toaster')).toBeOnTheScreen();
     expect(screen.queryByText('Green kettle')).toBeNull();
-    expect(screen.getByTestId('filter-dot')).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-dot', HIDDEN_TOO)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sort and filter, active')).toBeOnTheScreen();
 
     await openSheet(user);
     expect(screen.getByTestId('min_price').props.value).toBe('1000');
@@ -129,13 +132,14 @@ describe('filter sheet', () => {
     await fill(user, 'min_price', '100');
     await user.press(screen.getByText('Apply'));
     await waitFor(() => expect(last().get('sort')).toBe('title'));
-    expect(screen.getByTestId('filter-dot')).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-dot', HIDDEN_TOO)).toBeOnTheScreen();
 
     await openSheet(user);
     await user.press(screen.getByText('Clear'));
     await waitFor(() => expect(last().get('sort')).toBe('newest'));
     expect(last().has('min_price')).toBe(false);
-    expect(screen.queryByTestId('filter-dot')).toBeNull();
+    expect(screen.queryByTestId('filter-dot', HIDDEN_TOO)).toBeNull();
+    expect(screen.getByLabelText('Sort and filter')).toBeOnTheScreen();
     expect(screen.queryByText('Sort by')).toBeNull();
   });
 
@@ -148,6 +152,6 @@ describe('filter sheet', () => {
     expect(screen.queryByText('Sort by')).toBeNull();
     await pause();
     expect(catalogue.pageRequests).toHaveLength(before);
-    expect(screen.queryByTestId('filter-dot')).toBeNull();
+    expect(screen.queryByTestId('filter-dot', HIDDEN_TOO)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, TextInput, Tooltip } from 'react-native-paper';
-import { spacing, useAppTheme, useTextScale } from 'velmora_platform';
+import { Badge, IconButton, TextInput } from 'react-native-paper';
+import { Tip, spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 export interface SearchRowProps {
   /** The field's text. */
@@ -54,25 +54,38 @@ export function SearchRow(props: SearchRowProps): ReactElement {
         />
         {props.text ? (
           <View style={styles.clear}>
-            <Tooltip title="Clear">
+            <Tip title="Clear">
               <IconButton icon="close" accessibilityLabel="Clear" onPress={props.onClear} />
-            </Tooltip>
+            </Tip>
           </View>
         ) : null}
       </View>
       <View>
-        <Tooltip title="Sort and filter">
+        <Tip title={FILTER}>
           <IconButton
             icon="tune-variant"
-            accessibilityLabel="Sort and filter"
+            // The dot alone says nothing to a screen reader: the name carries it too.
+            accessibilityLabel={props.filtered ? FILTER_ACTIVE : FILTER}
             onPress={props.onOpenFilter}
           />
-        </Tooltip>
-        {props.filtered ? <Badge size={8} style={styles.dot} testID="filter-dot" /> : null}
+        </Tip>
+        {props.filtered ? (
+          <Badge
+            size={8}
+            style={styles.dot}
+            testID="filter-dot"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          />
+        ) : null}
       </View>
     </View>
   );
 }
+
+export const FILTER = 'Sort and filter';
+export const FILTER_ACTIVE = `${FILTER}, active`;
 
 const NO_LINE = { display: 'none' } as const;
 

@@ -55,7 +55,12 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
       {photos.length > 0 ? (
         <View style={styles.galleryRow}>
           <View style={{ width: gallerySide }}>
-            <PhotoGallery urls={photos} aspectRatio={1} maxHeight={window.height / 2} />
+            <PhotoGallery
+              urls={photos}
+              aspectRatio={1}
+              maxHeight={window.height / 2}
+              title={item.title}
+            />
             {offer ? (
               <View style={styles.ribbon} pointerEvents="none">
                 <OfferRibbon />

@@ -70,7 +70,7 @@ describe('ProductScreen', () => {
     await openProduct(42);
     expect(await screen.findByText('Ankara shirt')).toBeOnTheScreen();
     expect(screen.getByText('ABA MADE')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Photo 1 of 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ankara shirt, photo 1 of 2')).toBeOnTheScreen();
     expect(screen.getByText('OFFER')).toBeOnTheScreen();
     expect(screen.getByText('Special offer: save ₦2,500 (20% off)')).toBeOnTheScreen();
     expect(screen.getByText('In stock')).toBeOnTheScreen();
@@ -95,8 +95,12 @@ describe('ProductScreen', () => {
 
     await user.press(screen.getByText('Red'));
     expect(screen.getByRole('button', { name: 'Add to basket' })).toBeEnabled();
+    // The chips are one radio group: the chosen one is checked, the others not.
+    expect(screen.getByRole('radio', { name: 'Red' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Blue' })).not.toBeChecked();
     await user.press(screen.getByText('Red'));
     expect(screen.getByRole('button', { name: 'Choose an option' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Red' })).not.toBeChecked();
 
     await user.press(screen.getByText('Red'));
     await user.press(screen.getByRole('button', { name: 'Add to basket' }));

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
 import { BookmarkButton, NetImage } from 'velmora_common_widgets';
-import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
+import { Tip, spacing, useAppTheme, useViewContext } from 'velmora_platform';
 import type { AppFont } from 'velmora_platform';
 
 import { addToBasket, openProduct } from '../routes';
@@ -142,7 +142,7 @@ export const ProductCard = memo(function ProductCard({
         </View>
         {showQuickAdd ? (
           <View style={styles.quickAdd}>
-            <Tooltip title={quickAddLabel(item)}>
+            <Tip title={quickAddLabel(item)}>
               <IconButton
                 icon="plus"
                 size={20}
@@ -156,7 +156,7 @@ export const ProductCard = memo(function ProductCard({
                     : addToBasket(context, engine, item)
                 }
               />
-            </Tooltip>
+            </Tip>
           </View>
         ) : null}
       </View>

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
-import { useListenable } from 'velmora_platform';
+import { Tip, useListenable } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
 
@@ -30,7 +30,7 @@ export function BookmarkButton(props: BookmarkButtonProps): ReactElement {
   const isSaved = saved.contains(props.item.id);
   const label = isSaved ? 'Remove from saved' : 'Save';
   return (
-    <Tooltip title={label}>
+    <Tip title={label}>
       <IconButton
         icon={isSaved ? (props.savedIcon ?? 'heart') : (props.unsavedIcon ?? 'heart-outline')}
         accessibilityLabel={label}
@@ -40,6 +40,6 @@ export function BookmarkButton(props: BookmarkButtonProps): ReactElement {
         style={props.style}
         onPress={() => void saved.toggle(props.item)}
       />
-    </Tooltip>
+    </Tip>
   );
 }

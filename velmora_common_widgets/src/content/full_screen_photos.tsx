@@ -16,6 +16,8 @@ export interface FullScreenPhotosProps {
   urls: readonly string[];
   /** The photo shown first. */
   initialIndex: number;
+  /** What the photos show, such as the product's title: their text for screen readers. */
+  title?: string;
   /** Leaves the photos (the close control). */
   onClose: () => void;
 }
@@ -27,14 +29,20 @@ export function pageIndexAt(offset: number, pageWidth: number, count: number): n
   return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
 
-/** Black, full-screen pager of zoomable photos titled "{n} of {count}". */
 /** The photo to open on: a whole index within the list, else the first (a NaN blanked the list). */
 export function startIndexOf(initialIndex: number, count: number): number {
   if (!Number.isSafeInteger(initialIndex)) return 0;
   return Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
 }
 
-export function FullScreenPhotos({ urls, initialIndex, onClose }: FullScreenPhotosProps) {
+/** A photo's name for screen readers: "{title}, photo {n} of {count}", or "Photo {n} of {count}". */
+export function photoLabel(title: string | undefined, index: number, count: number): string {
+  const place = `${index + 1} of ${count}`;
+  return title ? `${title}, photo ${place}` : `Photo ${place}`;
+}
+
+/** Black, full-screen pager of zoomable photos titled "{n} of {count}"; Escape closes it. */
+export function FullScreenPhotos({ urls, initialIndex, title, onClose }: FullScreenPhotosProps) {
   const start = startIndexOf(initialIndex, urls.length);
   const [index, setIndex] = useState(start);
   const [zoomed, setZoomed] = useState(false);
@@ -45,10 +53,13 @@ export function FullScreenPhotos({ urls, initialIndex, onClose }: FullScreenPhot
 
   const pager = useRef<FlatList<string>>(null);
   // A mouse cannot swipe: in a browser the arrow keys turn the pages.
-  useArrowKeys((step) => {
-    const next = Math.min(urls.length - 1, Math.max(0, index + step));
-    if (next !== index && !zoomed) pager.current?.scrollToIndex({ index: next, animated: true });
-  });
+  useArrowKeys(
+    (step) => {
+      const next = Math.min(urls.length - 1, Math.max(0, index + step));
+      if (next !== index && !zoomed) pager.current?.scrollToIndex({ index: next, animated: true });
+    },
+    { onEscape: onClose },
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -77,9 +88,10 @@ export function FullScreenPhotos({ urls, initialIndex, onClose }: FullScreenPhot
         keyExtractor={(url, i) => `${i}:${url}`}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => (
+        renderItem={({ item, index: at }) => (
           <ZoomablePhoto
             url={item}
+            label={photoLabel(title, at, urls.length)}
             width={pageWidth}
             height={pageHeight}
             onZoomChange={setZoomed}
@@ -102,6 +114,7 @@ FullScreenPhotos.open = (
   context: ViewContext,
   urls: readonly string[],
   initialIndex: number,
+  title?: string,
 ): Promise<void> =>
   new Promise<void>((resolve) => {
     const ticket = nextTicket++;
@@ -110,6 +123,7 @@ FullScreenPhotos.open = (
       urls: JSON.stringify(urls),
       index: initialIndex,
       ticket,
+      ...(title ? { title } : {}),
     });
   });
 
@@ -119,6 +133,7 @@ export interface FullScreenPhotosParams {
   urls?: string;
   index?: number;
   ticket?: number;
+  title?: string;
 }
 
 export function photoUrlsOf(text: string | undefined): string[] {

@@ -22,6 +22,7 @@ function PhotosPage({ params }: { params: PageParams<typeof FULL_SCREEN_PHOTOS_R
     <FullScreenPhotos
       urls={photoUrlsOf(params.urls)}
       initialIndex={params.index ?? 0}
+      title={params.title}
       onClose={() => context.navigation.goBack()}
     />
   );

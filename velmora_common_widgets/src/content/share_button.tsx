@@ -1,6 +1,6 @@
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
-import { shareText, useViewContext } from 'velmora_platform';
+import { Tip, shareText, useViewContext } from 'velmora_platform';
 import type { ShareOutcome } from 'velmora_platform';
 
 import { shareMessage } from './share_message';
@@ -38,12 +38,12 @@ export function ShareButton({ item, footer, link = null }: ShareButtonProps) {
     if (text !== null && context.mounted()) context.messenger.show({ text });
   };
   return (
-    <Tooltip title="Share">
+    <Tip title="Share">
       <IconButton
         icon="share-variant-outline"
         accessibilityLabel="Share"
         onPress={() => void share()}
       />
-    </Tooltip>
+    </Tip>
   );
 }

@@ -2,16 +2,32 @@ import { useEffect, useRef } from 'react';
 
 import type { UseArrowKeys } from './use_arrow_keys_contract';
 
-/** Calls `onArrow` with -1 or 1 for the left and right arrow keys while the caller is shown. */
-export const useArrowKeys = ((onArrow) => {
-  const latest = useRef(onArrow);
-  latest.current = onArrow;
+/**
+ * Calls `onArrow` with -1 or 1 for the left and right arrow keys, and `onEscape` for Escape, while
+ * the caller is shown; with `within`, only for keys pressed inside that view.
+ */
+export const useArrowKeys = ((onArrow, options = {}) => {
+  const latest = useRef({ onArrow, onEscape: options.onEscape });
+  latest.current = { onArrow, onEscape: options.onEscape };
+  const within = options.within;
   useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'ArrowLeft') latest.current(-1);
-      else if (e.key === 'ArrowRight') latest.current(1);
+    // On the web a view's ref is its element.
+    const target: EventTarget | null = within ? (within.current as unknown as EventTarget) : window;
+    if (!target) return;
+    const onKey = (event: Event) => {
+      const e = event as KeyboardEvent;
+      if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      const step = e.key === 'ArrowLeft' ? -1 : e.key === 'ArrowRight' ? 1 : 0;
+      if (step !== 0) {
+        // The key turns a page instead of scrolling the row under it.
+        e.preventDefault();
+        latest.current.onArrow(step);
+      } else if (e.key === 'Escape' && latest.current.onEscape) {
+        e.preventDefault();
+        latest.current.onEscape();
+      }
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, []);
+    target.addEventListener('keydown', onKey);
+    return () => target.removeEventListener('keydown', onKey);
+  }, [within]);
 }) satisfies UseArrowKeys;

@@ -11,7 +11,7 @@ import type { ZoomablePhotoProps, ZoomablePhotoView } from './zoomable_photo_con
 export type { ZoomablePhotoProps } from './zoomable_photo_contract';
 
 /** A photo fitted whole into its box that pinches, pans and double-taps up to four times. */
-export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ url, label, width, height, onZoomChange }: ZoomablePhotoProps) {
   const scale = useOnce(() => new Animated.Value(1));
   const x = useOnce(() => new Animated.Value(0));
   const y = useOnce(() => new Animated.Value(0));
@@ -81,7 +81,12 @@ export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhot
             { transform: [{ translateX: x }, { translateY: y }, { scale }] },
           ]}
         >
-          <NetImage url={url} fit="contain" style={StyleSheet.absoluteFill} />
+          <NetImage
+            url={url}
+            fit="contain"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={label}
+          />
         </Animated.View>
       </GestureDetector>
     </GestureHandlerRootView>

@@ -26,7 +26,7 @@ function domElementOf(node: unknown): HTMLElement | null {
  * The browser's zoomable photo, on pointer events: two fingers pinch, a drag pans an enlarged
  * photo, the mouse wheel zooms about the pointer and a double click zooms in or back out.
  */
-export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ url, label, width, height, onZoomChange }: ZoomablePhotoProps) {
   const [transform, setTransform] = useState<ZoomTransform>(IDENTITY);
   const host = useRef<View>(null);
   const current = useRef<ZoomTransform>(IDENTITY);
@@ -136,7 +136,12 @@ export function ZoomablePhoto({ url, width, height, onZoomChange }: ZoomablePhot
           },
         ]}
       >
-        <NetImage url={url} fit="contain" style={StyleSheet.absoluteFill} />
+        <NetImage
+          url={url}
+          fit="contain"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={label}
+        />
       </View>
     </View>
   );

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 export interface ZoomablePhotoProps {
   url: string;
+  /** What the photo shows, for screen readers. */
+  label?: string;
   width: number;
   height: number;
   /** Told when the photo becomes enlarged or returns to its fitted size. */

@@ -1,4 +1,5 @@
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { Tip } from 'velmora_platform';
 
 export interface QuantityButtonProps {
   icon: string;
@@ -11,8 +12,8 @@ export interface QuantityButtonProps {
 /** An icon button that changes a line's quantity, named for the product it acts on. */
 export function QuantityButton({ icon, label, disabled, onPress }: QuantityButtonProps) {
   return (
-    <Tooltip title={label}>
+    <Tip title={label}>
       <IconButton icon={icon} accessibilityLabel={label} disabled={disabled} onPress={onPress} />
-    </Tooltip>
+    </Tip>
   );
 }
