@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import { Tip, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
 
 import { openCart } from './open_cart';
 import { cartOf } from './cart_of';
@@ -19,14 +19,14 @@ export function CartButton({ engine }: CartButtonProps) {
   const label = count > 0 ? `${YOUR_ORDER}, ${count} in it` : YOUR_ORDER;
   return (
     <View>
-      <Tooltip title={YOUR_ORDER}>
+      <Tip title={YOUR_ORDER}>
         <IconButton
           icon="shopping-outline"
           accessibilityLabel={label}
           iconColor={theme.components.appBar.foregroundColor}
           onPress={() => openCart(context)}
         />
-      </Tooltip>
+      </Tip>
       {count > 0 ? (
         // The badge only shows the number; presses go to the button beneath.
         <View style={styles.badge}>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, FAB, IconButton, Tooltip } from 'react-native-paper';
+import { Badge, FAB, IconButton } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import { Tip, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
 
 import { openBasket } from './routes';
 import { basketOf } from './shop_state/basket';
@@ -35,7 +35,7 @@ function BasketFabBody({ engine }: BasketButtonProps) {
   const { fab } = useAppTheme().components;
   return (
     <Badged count={count} offset={styles.fabBadge}>
-      <Tooltip title={BASKET_LABEL}>
+      <Tip title={BASKET_LABEL}>
         <FAB
           icon={ICON}
           accessibilityLabel={BASKET_LABEL}
@@ -43,7 +43,7 @@ function BasketFabBody({ engine }: BasketButtonProps) {
           style={{ backgroundColor: fab.backgroundColor, borderRadius: fab.borderRadius }}
           onPress={() => openBasket(context, engine)}
         />
-      </Tooltip>
+      </Tip>
     </Badged>
   );
 }
@@ -54,14 +54,14 @@ function BasketIconButtonBody({ engine }: BasketButtonProps) {
   const theme = useAppTheme();
   return (
     <Badged count={count} offset={styles.iconBadge}>
-      <Tooltip title={BASKET_LABEL}>
+      <Tip title={BASKET_LABEL}>
         <IconButton
           icon={ICON}
           accessibilityLabel={BASKET_LABEL}
           iconColor={theme.components.appBar.foregroundColor}
           onPress={() => openBasket(context, engine)}
         />
-      </Tooltip>
+      </Tip>
     </Badged>
   );
 }

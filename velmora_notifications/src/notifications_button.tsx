@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 import type { AppNotification } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import { Tip, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
 
 import { NOTIFICATIONS_READ, NOTIFICATIONS_TITLE, hasUnread } from './notification_text';
 import { openNotifications } from './open_notifications';
@@ -62,14 +62,14 @@ function Bell({ engine, onOpen }: NotificationsButtonProps) {
   };
   return (
     <View>
-      <Tooltip title={NOTIFICATIONS_TITLE}>
+      <Tip title={NOTIFICATIONS_TITLE}>
         <IconButton
           icon="bell-outline"
           accessibilityLabel={unread ? UNREAD_LABEL : NOTIFICATIONS_TITLE}
           iconColor={theme.components.appBar.foregroundColor}
           onPress={() => void open()}
         />
-      </Tooltip>
+      </Tip>
       {unread ? (
         <View style={styles.dot} testID="notifications-dot">
           <Badge size={8} />

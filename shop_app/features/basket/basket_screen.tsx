@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 import { MessageState, formatNaira } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import {
+  Tip,
   spacing,
   useAppTheme,
   useListenable,
@@ -51,13 +52,13 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   usePageHeader({
     title: 'Enquiry basket',
     actions: empty ? null : (
-      <Tooltip title="Empty basket">
+      <Tip title="Empty basket">
         <IconButton
           icon="delete-outline"
           accessibilityLabel="Empty basket"
           onPress={() => emptyWithUndo(basket, context.messenger)}
         />
-      </Tooltip>
+      </Tip>
     ),
   });
 

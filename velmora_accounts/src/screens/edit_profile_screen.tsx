@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Tooltip } from 'react-native-paper';
-import { spacing, useAppTheme, useListenable, useOnce, useViewContext } from 'velmora_platform';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
+import {
+  Tip,
+  spacing,
+  useAppTheme,
+  useListenable,
+  useOnce,
+  useViewContext,
+} from 'velmora_platform';
 
 import { AccountException } from '../account_exception';
 import type { AccountService } from '../account_service';
@@ -83,7 +90,7 @@ function ProfilePhoto({ accounts, uploading, onChange }: ProfilePhotoProps) {
       <View>
         <MemberAvatar member={accounts.member} radius={46} />
         <View style={styles.camera}>
-          <Tooltip title="Change photo">
+          <Tip title="Change photo">
             <IconButton
               mode="contained"
               containerColor={theme.colors.primary}
@@ -100,7 +107,7 @@ function ProfilePhoto({ accounts, uploading, onChange }: ProfilePhotoProps) {
                 uploading ? styles.busyIcon : null,
               ]}
             />
-          </Tooltip>
+          </Tip>
           {uploading ? (
             <View style={styles.spinner} pointerEvents="none">
               <ActivityIndicator size={18} />
