@@ -70,12 +70,6 @@ const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void
  * fail, and turn red the day a screen comes clean, so that it leaves this list.
  */
 const KNOWN_FAULTS = new Map<string, string>([
-  [
-    'More',
-    'rows named "title, subtitle" (label-content-name-mismatch); the text size slider has no aria-valuenow',
-  ],
-  ['Store information', 'rows named "text, hint" (label-content-name-mismatch)'],
-  ['Notifications', 'rows named "title, body, date" (label-content-name-mismatch)'],
   ['Basket', 'a grey text at 4.46:1 at text 1.6 (color-contrast)'],
 ]);
 

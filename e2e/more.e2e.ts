@@ -67,10 +67,10 @@ test.describe('notifications', () => {
     await bell(page).click();
     await expect(page).toHaveURL(/\/notifications/);
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
-    const row = page.getByRole('button', { name: new RegExp(`^${plain.title}`) });
-    await expect(row).toHaveAccessibleName(/, unread$/);
+    const row = page.getByRole('button', { name: new RegExp(`^(Unread )?${plain.title}`) });
+    await expect(row).toHaveAccessibleName(new RegExp(`^Unread ${plain.title}`));
     await row.click();
-    await expect(row).not.toHaveAccessibleName(/, unread$/);
+    await expect(row).toHaveAccessibleName(new RegExp(`^${plain.title}`));
     await expect(page).toHaveURL(/\/notifications/);
     await page.goBack();
     await expect(appTitle(page)).toHaveText(shop.appName);
@@ -84,13 +84,13 @@ test.describe('notifications', () => {
     const linked = all.find((n) => n.content_id !== null)!;
     await page.goto('/');
     await bell(page).click();
-    await page.getByRole('button', { name: new RegExp(`^${linked.title}`) }).click();
+    await page.getByRole('button', { name: new RegExp(`^Unread ${linked.title}`) }).click();
     await expect(page).toHaveURL(new RegExp(`/product/${linked.content_id}$`));
     await page.goBack();
     await expect(page).toHaveURL(/\/notifications/);
     await expect(
-      page.getByRole('button', { name: new RegExp(`^${linked.title}`) }),
-    ).not.toHaveAccessibleName(/, unread$/);
+      page.getByRole('button', { name: new RegExp(`^(Unread )?${linked.title}`) }),
+    ).toHaveAccessibleName(new RegExp(`^${linked.title}`));
   });
 });
 
@@ -100,7 +100,7 @@ test('More → Store information: every contact row hands its link over, and not
   const links = await captureLinks(page);
   await openMore(page);
   await page
-    .getByRole('button', { name: 'Store information, About us, opening hours and contact' })
+    .getByRole('button', { name: 'Store information About us, opening hours and contact' })
     .click();
   await expect(page).toHaveURL(/\/store-information$/);
   await expect(page.getByRole('heading', { name: 'Ikeja Gadget Hub' }).last()).toBeVisible();
@@ -191,7 +191,8 @@ test('the text-size slider at its right end makes text 1.6 times larger, also af
   await page.mouse.up();
   await expect.poll(size).toBeCloseTo(before * 1.6, 0);
   await page.reload();
-  await expect(title).toHaveText(shop.appName);
+  // The reload opens the tab of the address, whichever that is; its title has the same style.
+  await expect(title).toHaveText(new RegExp(`^(${shop.appName}|More)$`));
   await expect.poll(size).toBeCloseTo(before * 1.6, 0);
 });
 
@@ -202,10 +203,15 @@ test('the keyboard moves the text size a stop at a time, and to either end', asy
   const before = await size();
   const slider = page.getByRole('slider', { name: 'Text size' });
   await slider.focus();
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Normal, 100%');
   await page.keyboard.press('ArrowRight');
   await expect.poll(size).toBeCloseTo(before * 1.15, 0);
+  // A screen reader hears the stop it moved to.
+  await expect(slider).toHaveAttribute('aria-valuenow', '2');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Large, 115%');
   await page.keyboard.press('End');
   await expect.poll(size).toBeCloseTo(before * 1.6, 0);
+  await expect(slider).toHaveAttribute('aria-valuenow', '5');
   await page.keyboard.press('Home');
   await expect.poll(size).toBeCloseTo(before * 0.85, 0);
 });
@@ -225,7 +231,7 @@ test('the orders shop, with no WhatsApp, lists "My orders" and no "Enquiry baske
   await expect(page).toHaveURL(/\/my-requests$/);
   await page.goBack();
   await page
-    .getByRole('button', { name: 'Store information, About us, opening hours and contact' })
+    .getByRole('button', { name: 'Store information About us, opening hours and contact' })
     .click();
   await expect(page.getByText('Plot 5, Admiralty Way, Lekki Phase 1, Lagos')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Chat on WhatsApp' })).toHaveCount(0);
@@ -250,7 +256,7 @@ for (const width of [360, 1280]) {
       };
       await page.goto('/');
       await bell(page).click();
-      await expect(page.getByRole('button', { name: /^Weekend deals are live/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /Weekend deals are live/ })).toBeVisible();
       await shot('notifications');
       await page.goBack();
       await page.getByRole('tab', { name: 'More' }).click();

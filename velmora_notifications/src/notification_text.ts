@@ -5,6 +5,8 @@ import { formatDate } from 'velmora_common_widgets/model';
 export const NOTIFICATIONS_READ = 'notifications_read';
 export const NOTIFICATIONS_TITLE = 'Notifications';
 export const NO_NOTIFICATIONS = 'No notifications yet.';
+/** What the filled bell of an unread notification says to a screen reader. */
+export const UNREAD = 'Unread';
 
 /** The body over the sent date, either left out (with its line break) when empty. */
 export function subtitleOf(notification: AppNotification): string {

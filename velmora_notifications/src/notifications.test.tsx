@@ -1,7 +1,14 @@
 import { AppNotification, ApiException } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
 import { MemoryPrefsStore } from 'velmora_platform';
-import { renderWithEngine, screen, settle, within } from 'velmora_common_widgets/testing';
+import {
+  findBySpoken,
+  getBySpoken,
+  renderWithEngine,
+  screen,
+  settle,
+  within,
+} from 'velmora_common_widgets/testing';
 
 import { NotificationsButton } from './notifications_button';
 import { NotificationsScreen } from './notifications_screen';
@@ -99,7 +106,7 @@ describe('NotificationsButton', () => {
     );
     await settle();
     await user.press(screen.getByRole('button', { name: 'Notifications, unread' }));
-    const row = await screen.findByRole('button', { name: /^Holiday hours/ });
+    const row = await findBySpoken('button', /^Unread Holiday hours/);
     expect(dot()).not.toBeNull();
     await user.press(row);
     expect(dot()).toBeNull();
@@ -134,27 +141,26 @@ describe('NotificationsScreen', () => {
       ],
       [1],
     );
-    const read = await screen.findByRole('button', { name: /^Weekend deals/ });
+    // Read aloud as one row, its title, body and date; a read row's bell says nothing.
+    const read = await findBySpoken('button', 'Weekend deals Body 5 Mar 2024, 3:07 PM');
     expect(within(read).getByTestId('read-icon')).toBeOnTheScreen();
     expect(within(read).getByText('Body\n5 Mar 2024, 3:07 PM')).toBeOnTheScreen();
     expect(within(read).getByTestId('notification-chevron')).toBeOnTheScreen();
     expect(within(read).getByText('Weekend deals')).toHaveStyle({ fontWeight: '400' });
 
-    const plain = screen.getByRole('button', { name: 'Plain, unread' });
+    const plain = getBySpoken('button', 'Unread Plain');
     expect(within(plain).getByTestId('unread-icon')).toBeOnTheScreen();
     expect(within(plain).getByText('Plain')).toHaveStyle({ fontWeight: '700' });
     expect(within(plain).queryByTestId('notification-chevron')).toBeNull();
     expect(within(plain).queryByText(/\n/)).toBeNull();
-    expect(
-      within(screen.getByRole('button', { name: /^Dated/ })).getByText('5 Mar 2024, 3:07 PM'),
-    ).toBeOnTheScreen();
+    expect(getBySpoken('button', 'Unread Dated 5 Mar 2024, 3:07 PM')).toBeOnTheScreen();
   });
 
   it('a tap marks the row read at once and opens its product', async () => {
     const { user, onOpen, engine } = renderScreen([[note(7, 'Weekend deals', 12)]]);
-    await user.press(await screen.findByRole('button', { name: /^Weekend deals.*unread$/ }));
+    await user.press(await findBySpoken('button', /^Unread Weekend deals/));
     expect(
-      within(screen.getByRole('button', { name: /^Weekend deals/ })).getByTestId('read-icon'),
+      within(getBySpoken('button', /^Weekend deals/)).getByTestId('read-icon'),
     ).toBeOnTheScreen();
     expect(onOpen).toHaveBeenCalledWith(
       expect.objectContaining({ mounted: expect.any(Function) }),
@@ -171,6 +177,6 @@ describe('NotificationsScreen', () => {
   it('shows the error state, and "Try again" fetches again', async () => {
     const { user } = renderScreen([new ApiException(0, 'offline'), THREE]);
     await user.press(await screen.findByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('button', { name: /^Holiday hours/ })).toBeOnTheScreen();
+    expect(await findBySpoken('button', /Holiday hours/)).toBeOnTheScreen();
   });
 });

@@ -13,7 +13,7 @@ import {
   useViewContext,
 } from 'velmora_platform';
 
-import { NOTIFICATIONS_READ, NO_NOTIFICATIONS, subtitleOf } from './notification_text';
+import { NOTIFICATIONS_READ, NO_NOTIFICATIONS, UNREAD, subtitleOf } from './notification_text';
 import type { OpenContent } from './open_notifications';
 
 export interface NotificationsScreenProps {
@@ -88,18 +88,13 @@ export interface NotificationRowProps {
 export function NotificationRow({ notification, unread, onPress }: NotificationRowProps) {
   const theme = useAppTheme();
   const subtitle = subtitleOf(notification);
-  const label = [notification.title, subtitle.replace('\n', ', '), unread ? 'unread' : '']
-    .filter((part) => part !== '')
-    .join(', ');
+  // The row is named by what it shows, as a screen reader joins its texts; the filled bell, the
+  // one sign of an unread row, is the one glyph that says something, so it carries a name.
+  const mark = unread ? { role: 'img' as const, accessibilityLabel: UNREAD } : {};
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.row}
-    >
+    <TouchableRipple onPress={onPress} accessibilityRole="button" style={styles.row}>
       <View style={styles.inner}>
-        <View style={styles.leading} testID={unread ? 'unread-icon' : 'read-icon'}>
+        <View style={styles.leading} testID={unread ? 'unread-icon' : 'read-icon'} {...mark}>
           <Icon
             source={unread ? 'bell-circle' : 'bell-outline'}
             size={24}

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 // The account pages' scripted backend is a test helper of that package, reached by path.
 import { AccountBackend, signedIn } from 'velmora_accounts/src/screens/testing/account_backend';
+import { getBySpoken } from 'velmora_common_widgets/testing';
 
 import { renderShopView } from '../../testing/shop_render';
 import { MoreScreen, SIGN_IN_INVITE, SIGNED_OUT_SUBTITLE, VIEW_ACCOUNT } from './more_screen';
@@ -31,13 +32,17 @@ describe('MoreScreen', () => {
     const { engine } = await renderMore();
     expect(screen.getByText(SIGN_IN_INVITE)).toBeOnTheScreen();
     expect(screen.getByText(SIGNED_OUT_SUBTITLE)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Not signed in')).toBeOnTheScreen();
+    // The circle is drawn but not read: the row's texts say it all.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('Not signed in', hidden)).toBeOnTheScreen();
+    expect(getBySpoken('button', `${SIGN_IN_INVITE} ${SIGNED_OUT_SUBTITLE}`)).toBeOnTheScreen();
 
     backend.answer('POST login', signedIn({ name: 'Ada Obi' }));
     await act(() => engine.accounts.signIn('ada@example.com', 'secret-pass'));
     expect(screen.getByText('Ada Obi')).toBeOnTheScreen();
     expect(screen.getByText(VIEW_ACCOUNT)).toBeOnTheScreen();
-    expect(screen.getByText('AO')).toBeOnTheScreen();
+    expect(screen.getByText('AO', hidden)).toBeOnTheScreen();
+    expect(getBySpoken('button', `Ada Obi ${VIEW_ACCOUNT}`)).toBeOnTheScreen();
     expect(screen.queryByText(SIGN_IN_INVITE)).toBeNull();
   });
 

@@ -47,7 +47,12 @@ function AccountEntry({ engine }: MoreScreenProps) {
       title={member?.name ?? SIGN_IN_INVITE}
       subtitle={member ? VIEW_ACCOUNT : SIGNED_OUT_SUBTITLE}
       bold
-      leading={<MemberAvatar member={member} radius={24} />}
+      // The row's own texts name the member or the invitation; the circle says it again.
+      leading={
+        <View aria-hidden>
+          <MemberAvatar member={member} radius={24} />
+        </View>
+      }
       onPress={() => openAccount(context)}
       padding={styles.account}
     />

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { moreRoutes } from 'velmora_common_widgets';
+import { getBySpoken, spokenText } from 'velmora_common_widgets/testing';
 
 import { renderShopView } from '../../testing/shop_render';
 import { MoreSections } from './more_sections';
@@ -13,9 +14,10 @@ async function renderSections(modules: Record<string, boolean>, orderable: boole
   });
 }
 
-/** The rows' titles, top to bottom: each row's accessible name starts with its title. */
-const rowTitles = () =>
-  screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel).split(',')[0]);
+/** What a screen reader says for each row, top to bottom. */
+const rowsHeard = () => screen.getAllByRole('button').map(spokenText);
+
+const STORE_ROW = 'Store information About us, opening hours and contact';
 
 describe('MoreSections', () => {
   it.each<[string, Record<string, boolean>, boolean, string[]]>([
@@ -38,7 +40,7 @@ describe('MoreSections', () => {
     ],
   ])('%s', async (_, modules, orderable, rows) => {
     await renderSections(modules, orderable);
-    expect(rowTitles()).toEqual(['Store information', ...rows]);
+    expect(rowsHeard()).toEqual([STORE_ROW, ...rows]);
     expect(screen.getByRole('header', { name: 'Store' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Display' })).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Dark mode' })).toBeOnTheScreen();
@@ -46,11 +48,7 @@ describe('MoreSections', () => {
 
   it('opens the store information page', async () => {
     const { user } = await renderSections({}, false);
-    await user.press(
-      screen.getByRole('button', {
-        name: 'Store information, About us, opening hours and contact',
-      }),
-    );
+    await user.press(getBySpoken('button', STORE_ROW));
     expect(await screen.findByRole('header', { name: 'Test Shop' })).toBeOnTheScreen();
   });
 });

@@ -45,7 +45,7 @@ export function AccountRow({
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      // No label of its own: the row is named by the texts it shows, as screen readers join them.
       style={[styles.row, padding]}
     >
       <View style={styles.inner}>

@@ -99,10 +99,11 @@ function ContactRowView({ row, onPress }: { row: ContactRow; onPress: () => void
       {row.external ? <Icon source="open-in-new" size={18} color={muted} /> : null}
     </View>
   );
-  const label = row.subtitle !== undefined ? `${row.title}, ${row.subtitle}` : row.title;
+  // Each row is one element named by the texts it shows (a label of its own would differ from
+  // them); a phone's screen reader joins a row's texts in order.
   if (row.tap === null) {
     return (
-      <View style={styles.row} accessible accessibilityLabel={label}>
+      <View style={styles.row} accessible>
         {body}
       </View>
     );
@@ -111,7 +112,6 @@ function ContactRowView({ row, onPress }: { row: ContactRow; onPress: () => void
     <TouchableRipple
       onPress={onPress}
       accessibilityRole={row.external ? 'link' : 'button'}
-      accessibilityLabel={label}
       style={styles.row}
     >
       {body}

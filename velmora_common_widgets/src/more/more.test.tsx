@@ -1,8 +1,17 @@
-import { renderWithEngine, screen, settle, fireEvent, testConfig } from '../testing';
+import {
+  fireEvent,
+  getBySpoken,
+  readerStopOf,
+  renderWithEngine,
+  screen,
+  settle,
+  spokenText,
+  testConfig,
+} from '../testing';
 import { ContactInfoScreen } from './contact_info_screen';
 import { contactRows, mapsLink, telLink } from './contact_rows';
 import { ReadingPreferences } from './reading_preferences';
-import { stopOf, textSizeAt, textSizeLabel } from './text_size';
+import { stopOf, textSizeAt, textSizeLabel, textSizeValueText } from './text_size';
 import { formRoutes } from '../forms/routes';
 import { MemoryPrefsStore } from 'velmora_platform';
 
@@ -44,7 +53,7 @@ describe('ContactInfoScreen', () => {
     });
     expect(screen.getByRole('header', { name: 'Ikeja Gadget Hub' })).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    await user.press(screen.getByRole('button', { name: '+234 803-123 4567, Tap to call' }));
+    await user.press(getBySpoken('button', '+234 803-123 4567 Tap to call'));
     expect(launched).toEqual(['tel:+2348031234567']);
     expect(screen.queryByRole('button', { name: 'Send us a message' })).toBeNull();
   });
@@ -64,8 +73,19 @@ describe('ContactInfoScreen', () => {
       }),
     });
     expect(screen.getByText('Phones since 2012.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Opening hours, Mon–Sat 9 am – 7 pm')).toBeOnTheScreen();
+    expect(spokenText(readerStopOf(screen.getByText('Opening hours')))).toBe(
+      'Opening hours Mon–Sat 9 am – 7 pm',
+    );
     const rows = [...screen.getAllByRole('button'), ...screen.getAllByRole('link')];
+    expect(rows.map(spokenText)).toEqual([
+      'Shop 12, Ikeja Tap to open in maps',
+      '0803 123 4567 Tap to call',
+      'Chat on WhatsApp',
+      'hello@shop.example',
+      'Website',
+      'Facebook',
+      'Instagram',
+    ]);
     for (const row of rows) await user.press(row);
     expect(launched).toEqual([
       'https://www.google.com/maps/search/?api=1&query=Shop%2012%2C%20Ikeja',
@@ -79,17 +99,20 @@ describe('ContactInfoScreen', () => {
   });
 
   it.each([
-    ['a website without its scheme', { website: 'shop.example' }, 'Website'],
-    ['a phone without digits', { phone: 'ask in store' }, 'ask in store, Tap to call'],
-  ])('%s: the row is shown, and a tap says the link cannot open', async (_, contact, name) => {
-    const { user, launched } = renderWithEngine(
-      (e) => <ContactInfoScreen engine={e} />,
-      shop(contact),
-    );
-    await user.press(screen.getByLabelText(name));
-    expect(launched).toEqual([]);
-    expect(await screen.findByText(COULD_NOT_OPEN)).toBeOnTheScreen();
-  });
+    ['a website without its scheme', { website: 'shop.example' }, 'link', 'Website'],
+    ['a phone without digits', { phone: 'ask in store' }, 'button', 'ask in store Tap to call'],
+  ] as const)(
+    '%s: the row is shown, and a tap says the link cannot open',
+    async (_, contact, role, name) => {
+      const { user, launched } = renderWithEngine(
+        (e) => <ContactInfoScreen engine={e} />,
+        shop(contact),
+      );
+      await user.press(getBySpoken(role, name));
+      expect(launched).toEqual([]);
+      expect(await screen.findByText(COULD_NOT_OPEN)).toBeOnTheScreen();
+    },
+  );
 
   it('with enquiries on, "Send us a message" opens the general enquiry form', async () => {
     const { user } = renderWithEngine((e) => <ContactInfoScreen engine={e} />, {
@@ -118,6 +141,15 @@ describe('text size', () => {
   it('has six stops from 0.85 to 1.6, and nothing outside them', () => {
     expect([0, 1, 2, 3, 4, 5].map(textSizeAt)).toEqual([0.85, 1, 1.15, 1.3, 1.45, 1.6]);
     expect([-2, 9, 2.4, Number.NaN].map(textSizeAt)).toEqual([0.85, 1.6, 1.15, 1]);
+  });
+
+  it.each([
+    [1, 'Normal, 100%'],
+    [1.6, 'Extra large, 160%'],
+    [1.2, 'Large, 115%'],
+    [0.5, 'Small, 85%'],
+  ])('a screen reader hears a stored %p as %p', (scale, text) => {
+    expect(textSizeValueText(scale)).toBe(text);
   });
 
   it.each([
@@ -153,11 +185,13 @@ describe('ReadingPreferences', () => {
     await settle();
     const slider = screen.getByTestId('text-size-slider');
     expect(slider).toHaveProp('value', 1); // the second stop: "Normal"
+    expect(slider).toHaveAccessibilityValue({ min: 0, max: 5, now: 1, text: 'Normal, 100%' });
     expect(screen.queryByTestId('text-size-label')).toBeNull();
     fireEvent(slider, 'slidingStart', 1);
     expect(screen.getByTestId('text-size-label')).toHaveTextContent('Normal');
     fireEvent(slider, 'valueChange', 5);
     expect(engine.prefs.get('text_scale', 1)).toBe(1.6);
+    expect(slider).toHaveAccessibilityValue({ now: 5, text: 'Extra large, 160%' });
     expect(screen.getByTestId('text-size-label')).toHaveTextContent('Extra large');
     fireEvent(slider, 'slidingComplete', 5);
     expect(screen.queryByTestId('text-size-label')).toBeNull();

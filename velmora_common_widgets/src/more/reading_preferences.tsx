@@ -7,7 +7,7 @@ import { spacing, useAppTheme, useListenable } from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
 import { useSliderKeys } from './slider_keys';
-import { TEXT_SIZE_STEPS, stopOf, textSizeAt, textSizeLabel } from './text_size';
+import { TEXT_SIZE_STEPS, stopOf, textSizeAt, textSizeLabel, textSizeValueText } from './text_size';
 
 export const DARK_MODE = 'Dark mode';
 export const TEXT_SIZE = 'Text size';
@@ -73,12 +73,11 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
               testID="text-size-slider"
               focusable
               accessibilityLabel={TEXT_SIZE}
-              accessibilityValue={{
-                min: 0,
-                max: TEXT_SIZE_STEPS,
-                now: stopOf(stored),
-                text: label,
-              }}
+              // The flat aria values: the browser build drops an accessibilityValue object.
+              aria-valuemin={0}
+              aria-valuemax={TEXT_SIZE_STEPS}
+              aria-valuenow={stopOf(stored)}
+              aria-valuetext={textSizeValueText(stored)}
               minimumValue={0}
               maximumValue={TEXT_SIZE_STEPS}
               step={1}

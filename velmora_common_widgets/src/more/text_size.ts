@@ -28,3 +28,9 @@ export function textSizeLabel(scale: number): string {
   if (scale < 1.4) return 'Large';
   return 'Extra large';
 }
+
+/** What a screen reader says for the slider's value, at the stop it shows: "Large, 130%". */
+export function textSizeValueText(scale: number): string {
+  const shown = textSizeAt(stopOf(scale));
+  return `${textSizeLabel(shown)}, ${Math.round(shown * 100)}%`;
+}
