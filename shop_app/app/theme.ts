@@ -8,7 +8,7 @@ import type { DynamicColor } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, configureFonts } from 'react-native-paper';
 import type { MD3TypescaleKey } from 'react-native-paper';
 import type { Branding } from 'velmora_api_client';
-import { PILL_RADIUS, spacing } from 'velmora_platform';
+import { PILL_RADIUS, TEXT_CONTRAST, spacing } from 'velmora_platform';
 import type {
   AppColors,
   AppComponentSettings,
@@ -18,6 +18,8 @@ import type {
   FontWeightStep,
   WeightFace,
 } from 'velmora_platform';
+
+import { fabRingColor, withContrast } from './theme_contrast';
 
 const HOUSE_RADIUS = 12;
 const LIGHT_FIELD_FILL = '#f1f3f5';
@@ -78,6 +80,7 @@ function schemeColors(
   const surface = role(Roles.surface);
   const primary = role(Roles.primary);
   const onSurface = role(Roles.onSurface);
+  const background = role(Roles.surfaceContainerLowest);
   return {
     primary,
     onPrimary: role(Roles.onPrimary),
@@ -98,7 +101,7 @@ function schemeColors(
     errorContainer: role(Roles.errorContainer),
     onErrorContainer: role(Roles.onErrorContainer),
     // Pages sit on the lowest container, so cards and fields on `surface` stand out from them.
-    background: role(Roles.surfaceContainerLowest),
+    background,
     onBackground: role(Roles.onBackground),
     surface,
     onSurface,
@@ -111,7 +114,8 @@ function schemeColors(
     surfaceContainerHighest: role(Roles.surfaceContainerHighest),
     surfaceDisabled: withAlpha(onSurface, 0.12),
     onSurfaceDisabled: withAlpha(onSurface, 0.38),
-    outline: role(Roles.outline),
+    // Also the colour of quiet text (notes, product codes), so it stays readable on pages and cards.
+    outline: withContrast(role(Roles.outline), [background, surface], TEXT_CONTRAST),
     outlineVariant: role(Roles.outlineVariant),
     inverseSurface: role(Roles.inverseSurface),
     inverseOnSurface: role(Roles.inverseOnSurface),
@@ -186,6 +190,7 @@ function componentSettings(colors: AppColors, dark: boolean): AppComponentSettin
       backgroundColor: FAB_BACKGROUND,
       foregroundColor: FAB_FOREGROUND,
       borderRadius: PILL_RADIUS,
+      ringColor: fabRingColor(FAB_BACKGROUND, colors.background, colors.outline),
     },
     navigationBar: {
       backgroundColor: colors.surface,

@@ -11,7 +11,14 @@ import { makeTestEngine } from 'velmora_common_widgets/testing';
 import { Messenger, MessengerProvider } from 'velmora_platform';
 
 import { catalogueTheme } from '../app/theme';
-import { BASKET_LABEL, BasketFab, BasketIconButton } from './basket_button';
+import {
+  BASKET_BUTTON_ROOM,
+  BASKET_LABEL,
+  BasketFab,
+  BasketIconButton,
+  basketButtonRoom,
+  fabLift,
+} from './basket_button';
 import { BASKET_ROUTE } from './routes';
 import { basketOf } from './shop_state/basket';
 
@@ -53,18 +60,19 @@ describe.each([
     expect(screen.queryByText('0')).toBeNull();
   });
 
-  it('counts units, follows the basket and drops the badge when emptied', async () => {
+  it('counts units in its badge and its name, follows the basket and drops both when emptied', async () => {
     const engine = makeEngine();
     const basket = basketOf(engine);
     basket.setQuantity(kettle, 2);
     renderOnPage(<Button engine={engine} />);
     expect(await screen.findByText('2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Enquiry basket, 2 items')).toBeOnTheScreen();
     act(() => basket.add(mug));
     expect(screen.getByText('3')).toBeOnTheScreen();
-    act(() => {
-      basket.setQuantity(kettle, 0);
-      basket.setQuantity(mug, 0);
-    });
+    expect(screen.getByLabelText('Enquiry basket, 3 items')).toBeOnTheScreen();
+    act(() => basket.setQuantity(kettle, 0));
+    expect(screen.getByLabelText('Enquiry basket, 1 item')).toBeOnTheScreen();
+    act(() => basket.setQuantity(mug, 0));
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByText('1')).toBeNull();
     expect(screen.getByLabelText(BASKET_LABEL)).toBeOnTheScreen();
@@ -86,7 +94,30 @@ describe.each([
       </>,
     );
     expect(await screen.findByText('Page')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(BASKET_LABEL)).toBeNull();
+    expect(screen.queryByLabelText(/^Enquiry basket/)).toBeNull();
     expect(screen.queryByText('1')).toBeNull();
   });
+});
+
+describe('room for the floating button', () => {
+  it('clears the button, its margin and its badge while no snack bar shows', () => {
+    // 16 of margin, the 56-point button, and room above it for the badge.
+    expect(BASKET_BUTTON_ROOM).toBeGreaterThanOrEqual(16 + 56 + 4);
+    expect(fabLift(0)).toBe(0);
+    expect(basketButtonRoom(0)).toBe(BASKET_BUTTON_ROOM);
+  });
+
+  it.each([
+    // Margins included, a one-line snack bar is 64 points: the button rises 48 over its own margin.
+    [64, 48],
+    [100, 84],
+    // A bar lower than the button's own margin leaves it where it is.
+    [10, 0],
+  ])(
+    'over a snack bar of %s points the button rises %s, and lists leave as much more',
+    (bar, lift) => {
+      expect(fabLift(bar)).toBe(lift);
+      expect(basketButtonRoom(bar)).toBe(BASKET_BUTTON_ROOM + lift);
+    },
+  );
 });

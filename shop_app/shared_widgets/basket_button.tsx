@@ -1,8 +1,18 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Badge, FAB, IconButton } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
-import { Tip, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import {
+  Tip,
+  countedName,
+  spacing,
+  useAppTheme,
+  useListenable,
+  useReducedMotion,
+  useSnackHeight,
+  useViewContext,
+} from 'velmora_platform';
 
 import { openBasket } from './routes';
 import { basketOf } from './shop_state/basket';
@@ -10,6 +20,32 @@ import { inAppOrdering } from './product_info';
 
 export const BASKET_LABEL = 'Enquiry basket';
 const ICON = 'basket-outline';
+
+/** The floating button's distance from the bottom and end edges of its page. */
+export const BASKET_FAB_MARGIN = spacing.lg;
+const FAB_SIZE = 56;
+/** Points free above the button's top: the badge stands out above it. */
+const FAB_TOP_SPACE = spacing.xxl;
+/** The room at the end of a list under the floating button while no snack bar shows. */
+export const BASKET_BUTTON_ROOM = BASKET_FAB_MARGIN + FAB_SIZE + FAB_TOP_SPACE;
+
+/**
+ * How far the floating button rises above a snack bar of `snackHeight` (margins included) over
+ * the same bottom edge, so that it sits just above the bar instead of under it.
+ */
+export function fabLift(snackHeight: number): number {
+  return Math.max(0, snackHeight - BASKET_FAB_MARGIN);
+}
+
+/** The room a list under the floating button leaves at its end to scroll its last row clear. */
+export function basketButtonRoom(snackHeight: number): number {
+  return BASKET_BUTTON_ROOM + fabLift(snackHeight);
+}
+
+/** The room for a list under the floating button, following the snack bar. */
+export function useBasketButtonRoom(): number {
+  return basketButtonRoom(useSnackHeight());
+}
 
 export interface BasketButtonProps {
   /** The engine whose basket the button shows and opens. */
@@ -33,19 +69,46 @@ function BasketFabBody({ engine }: BasketButtonProps) {
   const { count } = useListenable(basketOf(engine));
   const context = useViewContext();
   const { fab } = useAppTheme().components;
+  const rise = useRise(fabLift(useSnackHeight()));
+  const ring = fab.ringColor ? { borderWidth: RING_WIDTH, borderColor: fab.ringColor } : null;
   return (
-    <Badged count={count} offset={styles.fabBadge}>
-      <Tip title={BASKET_LABEL}>
-        <FAB
-          icon={ICON}
-          accessibilityLabel={BASKET_LABEL}
-          color={fab.foregroundColor}
-          style={{ backgroundColor: fab.backgroundColor, borderRadius: fab.borderRadius }}
-          onPress={() => openBasket(context, engine)}
-        />
-      </Tip>
-    </Badged>
+    <Animated.View style={{ transform: [{ translateY: rise }] }}>
+      <Badged count={count} offset={styles.fabBadge}>
+        <Tip title={BASKET_LABEL}>
+          <FAB
+            icon={ICON}
+            accessibilityLabel={countedName(BASKET_LABEL, count)}
+            color={fab.foregroundColor}
+            style={[{ backgroundColor: fab.backgroundColor, borderRadius: fab.borderRadius }, ring]}
+            onPress={() => openBasket(context, engine)}
+          />
+        </Tip>
+      </Badged>
+    </Animated.View>
   );
+}
+
+const RING_WIDTH = 2;
+const RISE_MS = 150;
+
+/** The button's upward offset for `lift`: eased there, or at once for less motion. */
+function useRise(lift: number): Animated.Value {
+  const reduced = useReducedMotion();
+  const rise = useRef(new Animated.Value(-lift)).current;
+  useEffect(() => {
+    if (reduced) {
+      rise.setValue(-lift);
+      return;
+    }
+    const move = Animated.timing(rise, {
+      toValue: -lift,
+      duration: RISE_MS,
+      useNativeDriver: true,
+    });
+    move.start();
+    return () => move.stop();
+  }, [lift, reduced, rise]);
+  return rise;
 }
 
 function BasketIconButtonBody({ engine }: BasketButtonProps) {
@@ -57,7 +120,7 @@ function BasketIconButtonBody({ engine }: BasketButtonProps) {
       <Tip title={BASKET_LABEL}>
         <IconButton
           icon={ICON}
-          accessibilityLabel={BASKET_LABEL}
+          accessibilityLabel={countedName(BASKET_LABEL, count)}
           iconColor={theme.components.appBar.foregroundColor}
           onPress={() => openBasket(context, engine)}
         />

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MessageState } from 'velmora_common_widgets';
 
+import { useBasketButtonRoom } from './basket_button';
+
 export interface TabEmptyStateProps {
   /** Pictogram above the text (a Material Community icon name). */
   icon: string;
@@ -21,10 +23,9 @@ export function TabEmptyState({ icon, message }: TabEmptyStateProps): ReactEleme
 
 /** Keeps the last row of a tab clear of the floating basket button. */
 export function BasketButtonRoom(): ReactElement {
-  return <View style={styles.fabRoom} />;
+  return <View style={{ height: useBasketButtonRoom() }} />;
 }
 
 const styles = StyleSheet.create({
   emptyGap: { height: 120 },
-  fabRoom: { height: 96 },
 });

@@ -24,6 +24,7 @@ export {
   MessengerProvider,
   useMessenger,
   useSnackBarInset,
+  useSnackHeight,
 } from './messenger';
 export type { SnackAction, SnackMessage } from './messenger';
 export { AppButton, useButtonShape } from './app_button';
@@ -69,3 +70,4 @@ export type {
   WeightFace,
 } from './theme';
 export { useThemeTransition } from './theme_transition';
+export { useReducedMotion } from './reduced_motion';

@@ -72,4 +72,38 @@ describe('Messenger', () => {
     messenger.dismiss(first);
     expect(messenger.current?.text).toBe('Two');
   });
+
+  it('gives the message, without the buttons, as a status region for screen readers', () => {
+    const messenger = renderMessenger();
+    act(() =>
+      messenger.show({ text: 'Kettle added.', action: { label: 'View', onPress: () => {} } }),
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('Kettle added.', { exact: true });
+    act(() => messenger.show({ text: 'Mug added.', duration: Infinity }));
+    expect(screen.getByRole('status')).toHaveTextContent('Mug added.', { exact: true });
+  });
+
+  it('tells the snack bar height of the message on screen only, none once it is gone', () => {
+    const messenger = new Messenger();
+    const heard = jest.fn();
+    messenger.addListener(heard);
+    expect(messenger.snackHeight).toBe(0);
+    messenger.show({ text: 'One' });
+    const first = messenger.current!.id;
+    messenger.setSnackHeight(first, 64);
+    expect(messenger.snackHeight).toBe(64);
+    // A replacement keeps the height until measured; the old one's late measure is ignored.
+    messenger.show({ text: 'Two, over two lines' });
+    expect(messenger.snackHeight).toBe(64);
+    messenger.setSnackHeight(first, 10);
+    messenger.setSnackHeight(messenger.current!.id, 84);
+    expect(messenger.snackHeight).toBe(84);
+    heard.mockClear();
+    messenger.setSnackHeight(messenger.current!.id, 84);
+    expect(heard).not.toHaveBeenCalled();
+    messenger.hide();
+    expect(messenger.snackHeight).toBe(0);
+    messenger.show({ text: 'Three' });
+    expect(messenger.snackHeight).toBe(0);
+  });
 });

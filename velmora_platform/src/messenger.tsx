@@ -1,7 +1,15 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { ChangeNotifier } from './change_notifier';
 import { useListenable } from './use_listenable';
@@ -30,6 +38,7 @@ interface ShownSnack extends SnackMessage {
 /** The app's one snack bar: showing a message replaces whatever was shown before. */
 export class Messenger extends ChangeNotifier {
   #current: ShownSnack | null = null;
+  #snackHeight = 0;
   private nextId = 1;
   private readonly insets = new Map<object, number>();
 
@@ -44,6 +53,23 @@ export class Messenger extends ChangeNotifier {
     return inset;
   }
 
+  /**
+   * The height the shown snack bar takes above `bottomInset`, its margins included, once it is
+   * laid out; 0 while none shows. A floating button above the same bottom edge rises by it.
+   */
+  get snackHeight(): number {
+    return this.#current ? this.#snackHeight : 0;
+  }
+
+  /** The host's measure of the snack bar `id`; one that was replaced meanwhile is ignored. */
+  setSnackHeight(id: number, height: number): void {
+    if (this.#current?.id !== id || this.#snackHeight === height) return;
+    this.#snackHeight = height;
+    this.notifyListeners();
+  }
+
+  // A replacement keeps the last height until it is measured itself: most are as tall, and a
+  // button above them would otherwise drop and rise again.
   show(message: SnackMessage): void {
     this.#current = { ...message, id: this.nextId++ };
     this.notifyListeners();
@@ -52,6 +78,7 @@ export class Messenger extends ChangeNotifier {
   hide(): void {
     if (!this.#current) return;
     this.#current = null;
+    this.#snackHeight = 0;
     this.notifyListeners();
   }
 
@@ -99,6 +126,23 @@ export function useSnackBarInset(inset: number): void {
   useEffect(() => () => messenger?.setInset(owner, 0), [messenger, owner]);
 }
 
+/**
+ * The snack bar's height above the bottom inset (0 while none shows), re-rendering the caller only
+ * when it changes.
+ */
+export function useSnackHeight(): number {
+  const messenger = useContext(MessengerContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      messenger?.addListener(onChange);
+      return () => messenger?.removeListener(onChange);
+    },
+    [messenger],
+  );
+  const read = () => messenger?.snackHeight ?? 0;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 function MessengerHost({ messenger }: { messenger: Messenger }) {
   useListenable(messenger);
   const snack = messenger.current;
@@ -106,25 +150,56 @@ function MessengerHost({ messenger }: { messenger: Messenger }) {
   const duration = snack.duration ?? DEFAULT_SNACK_DURATION;
   const persists = duration === Infinity;
   return (
-    <Snackbar
-      // A fresh view for every message: the replaced one vanishes at once and its timer with it.
-      key={snack.id}
-      visible
-      duration={duration}
-      onDismiss={() => messenger.dismiss(snack.id)}
-      action={
-        snack.action ? { label: snack.action.label, onPress: snack.action.onPress } : undefined
+    <View
+      style={[styles.host, { bottom: messenger.bottomInset }]}
+      onLayout={(event) =>
+        messenger.setSnackHeight(snack.id, Math.round(event.nativeEvent.layout.height))
       }
-      // One that never times out can always be closed by hand.
-      onIconPress={persists ? () => messenger.dismiss(snack.id) : undefined}
-      iconAccessibilityLabel="Dismiss"
-      wrapperStyle={[styles.wrapper, { bottom: messenger.bottomInset }]}
     >
-      {snack.text}
-    </Snackbar>
+      <Snackbar
+        // A fresh view for every message: the replaced one vanishes at once and its timer with it.
+        key={snack.id}
+        visible
+        duration={duration}
+        onDismiss={() => messenger.dismiss(snack.id)}
+        action={
+          snack.action ? { label: snack.action.label, onPress: snack.action.onPress } : undefined
+        }
+        // One that never times out can always be closed by hand.
+        onIconPress={persists ? () => messenger.dismiss(snack.id) : undefined}
+        iconAccessibilityLabel="Dismiss"
+        wrapperStyle={styles.wrapper}
+        // The text alone is the live region: read with the whole bar it would take in the
+        // buttons' names and the close icon's glyph.
+        accessibilityLiveRegion="none"
+      >
+        <SnackText key={snack.id} text={snack.text} />
+      </Snackbar>
+    </View>
+  );
+}
+
+/**
+ * The message, as a status region that screen readers read out. Readers skip a region that
+ * arrives together with its text, so it is placed empty and filled a moment later (while the bar
+ * is still fading in); phones, whose readers have no such regions, are told the text instead.
+ */
+function SnackText({ text }: { text: string }) {
+  const { colors } = useTheme();
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    setPlaced(true);
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+  return (
+    <Text variant="bodyMedium" role="status" style={{ color: colors.inverseOnSurface }}>
+      {placed ? text : ''}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  wrapper: { zIndex: 10 },
+  // Measured as one box with the snack bar's margins and the safe area below it.
+  host: { position: 'absolute', left: 0, right: 0, zIndex: 10, pointerEvents: 'box-none' },
+  wrapper: { position: 'relative' },
 });

@@ -71,8 +71,16 @@ export interface AppComponentSettings {
   chip: { selectedColor: string; borderRadius: number; borderColor: string };
   /** Filled and outlined buttons. */
   button: { minWidth: number; minHeight: number; borderRadius: number };
-  /** The same near-black pill in light and dark, whatever the shop's colours. */
-  fab: { backgroundColor: string; foregroundColor: string; borderRadius: number };
+  /**
+   * The same near-black pill in light and dark, whatever the shop's colours; on a page too dark
+   * for it to stand out, it wears a ring of `ringColor`.
+   */
+  fab: {
+    backgroundColor: string;
+    foregroundColor: string;
+    borderRadius: number;
+    ringColor: string | null;
+  };
   navigationBar: { backgroundColor: string; indicatorColor: string; labelsAlwaysShown: true };
   /** `space` is the divider's whole height, line included. */
   divider: { color: string; space: number };

@@ -5,6 +5,7 @@ import type { Category, ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
 import { PagedContent, loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 
+import { useBasketButtonRoom } from '../../shared_widgets/basket_button';
 import { ProductCard, productGridDelegate, useCardLayout } from '../../shared_widgets/product_card';
 import type { BrowseFilter } from './browse_filter';
 import { DEFAULT_FILTER, emptyStateOf, isFiltered, searchOf, toKobo } from './browse_filter';
@@ -54,6 +55,7 @@ export function BrowseScreen({
   const categories = useCategories(engine);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const layout = useCardLayout();
+  const room = useBasketButtonRoom();
 
   const cancelDebounce = () => {
     if (debounce.current !== null) clearTimeout(debounce.current);
@@ -111,7 +113,7 @@ export function BrowseScreen({
         extra={filter.brand !== null ? { brand: filter.brand } : NO_EXTRA}
         where={filter.inStock ? inStockOnly : null}
         gridDelegate={productGridDelegate(layout)}
-        padding={{ bottom: 96 }}
+        padding={{ bottom: room }}
         emptyIcon={empty.icon}
         emptyText={empty.text}
         testID="browse-list"

@@ -4,6 +4,7 @@ import { MessageState } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable } from 'velmora_platform';
 
+import { useBasketButtonRoom } from '../../shared_widgets/basket_button';
 import { ProductGrid } from '../../shared_widgets/product_card';
 import { withLatest } from './favourite_cards';
 import { SavedMarkChip } from './saved_mark_chip';
@@ -22,10 +23,14 @@ export interface FavouritesScreenProps {
 export function FavouritesScreen({ engine }: FavouritesScreenProps): ReactElement {
   const saved = useListenable(engine.saved).items;
   const marks = useListenable(engine.marks);
+  const room = useBasketButtonRoom();
   if (saved.length === 0) return <MessageState icon="heart-outline" message={NO_FAVOURITES} />;
   const items = saved.map((item) => withLatest(item, marks.latestFor(item.id)));
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingBottom: room }]}
+    >
       <ProductGrid
         engine={engine}
         items={items}
@@ -43,5 +48,5 @@ export function FavouritesScreen({ engine }: FavouritesScreenProps): ReactElemen
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The bottom space keeps the last row clear of the floating basket button.
-  content: { paddingTop: spacing.md, paddingBottom: 96 },
+  content: { paddingTop: spacing.md },
 });

@@ -38,7 +38,12 @@ export function themeForTests(dark = false): AppTheme {
       },
       chip: { selectedColor: c.primaryContainer, borderRadius: 12, borderColor: c.outlineVariant },
       button: { minWidth: 64, minHeight: 48, borderRadius: 12 },
-      fab: { backgroundColor: '#111418', foregroundColor: '#ffffff', borderRadius: 999 },
+      fab: {
+        backgroundColor: '#111418',
+        foregroundColor: '#ffffff',
+        borderRadius: 999,
+        ringColor: null,
+      },
       navigationBar: {
         backgroundColor: c.surface,
         indicatorColor: c.primaryContainer,
