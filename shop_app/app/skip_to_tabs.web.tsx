@@ -13,7 +13,8 @@ export const SkipToTabs: SkipToTabsView = ({ onPress }) => {
   const theme = useAppTheme();
   return (
     <Pressable
-      role="link"
+      // A button, not a link: react-native-web's link without an address ignores Enter.
+      role="button"
       accessibilityLabel={SKIP_TO_TABS}
       onPress={onPress}
       style={(state) => [
