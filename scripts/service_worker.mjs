@@ -10,9 +10,13 @@ import { fileURLToPath } from 'node:url';
 
 import workbox from 'workbox-build';
 
-/** Scripts index.html names, as paths from the site's root. */
+/** Scripts index.html names, run at once or preloaded for later, as paths from the site's root. */
 export function scriptsOf(indexHtml) {
-  return [...indexHtml.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const named = [
+    ...indexHtml.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...indexHtml.matchAll(/<link[^>]+href="([^"]+)"[^>]+as="script"/g),
+  ];
+  return named.map((m) => m[1].replace(/^\//, ''));
 }
 
 /** What the worker precaches: the whole export but source maps and compressed copies. */

@@ -5,7 +5,7 @@
 // settings live in shop_app/.env, where `expo export` itself reads them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describePrecompression, precompress } from './precompress.mjs';
@@ -76,6 +76,8 @@ export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = 
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   addInstallLinks(resolve(webDir));
+  addTitleFont(resolve(webDir));
+  holdBackCommonChunk(resolve(webDir));
   // Before the compressed copies, so that the worker has its own.
   const worker = spawnSync(
     process.execPath,
@@ -98,6 +100,58 @@ function addInstallLinks(webDir) {
   const page = readFileSync(file, 'utf8');
   if (page.includes('rel="manifest"')) return;
   writeFileSync(file, page.replace('</head>', `    ${INSTALL_LINKS.join('\n    ')}\n  </head>`));
+}
+
+/**
+ * The bundler names in the page the chunk of modules that the lazy chunks share, the full app's
+ * among them; the first stage needs none of it. The page preloads it instead, so that it comes in
+ * beside the first stage without holding it back, and the first stage runs it before the full
+ * app's chunk (first_stage_loader.ts reads the links marked `data-full-app`).
+ */
+export function holdBackCommon(page) {
+  return page.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
+    '<link rel="preload" href="$1" as="script" data-full-app />',
+  );
+}
+
+function holdBackCommonChunk(webDir) {
+  const file = join(webDir, 'index.html');
+  writeFileSync(file, holdBackCommon(readFileSync(file, 'utf8')));
+}
+
+/** The weight the first paint's app bar title is drawn in. */
+const TITLE_FONT = 'Inter_800ExtraBold';
+
+function findFile(dir, pattern) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const found = findFile(path, pattern);
+      if (found) return found;
+    } else if (pattern.test(entry.name)) {
+      return path;
+    }
+  }
+  return null;
+}
+
+/**
+ * Declares and preloads the title's font in the page itself, so that it is fetched beside the
+ * scripts and the first stage's app bar is drawn in it (the full app declares the same face).
+ */
+function addTitleFont(webDir) {
+  const font = findFile(join(webDir, 'assets'), new RegExp(`^${TITLE_FONT}\\.[0-9a-f]+\\.woff2$`));
+  if (!font) throw new Error(`The export has no ${TITLE_FONT} font.`);
+  const url = `/${relative(webDir, font).split(sep).join('/')}`;
+  const file = join(webDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes(url)) return;
+  const head = [
+    `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
+    `<style>@font-face{font-family:"${TITLE_FONT}";src:url("${url}") format("woff2");font-display:swap}</style>`,
+  ];
+  writeFileSync(file, page.replace('</head>', `    ${head.join('\n    ')}\n  </head>`));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,13 +1,8 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './app/first_stage_start';
 
-import { shopApp } from './app/app';
-
-/** Runs the store app. */
+/** Runs the store app: on phones the whole app at once, on the web in two stages. */
 export function main(): void {
-  const app = shopApp();
-  registerRootComponent(function Main() {
-    return app;
-  });
+  startApp();
 }
 
 main();

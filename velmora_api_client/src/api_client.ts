@@ -72,7 +72,7 @@ export class ApiClient {
     const url = apiUrl(this.baseUri, path);
     const params = query == null ? [] : Array.from(query);
     if (params.length > 0) url.search = `?${encodeQuery(params)}`;
-    const key = `api_${this.appKey}_${url.pathname}?${url.search.slice(1)}`;
+    const key = this.copyKeyOf(url);
     // A fresh ask never shares with one that may fall back to the stored copy.
     const flightKey = fresh ? `fresh ${key}` : key;
     const pending = this.inFlight.get(flightKey);
@@ -151,6 +151,16 @@ export class ApiClient {
     } finally {
       this.keeping = false;
     }
+  }
+
+  /** Where the offline copy of the answer for `url` is stored. */
+  private copyKeyOf(url: URL): string {
+    return `api_${this.appKey}_${url.pathname}?${url.search.slice(1)}`;
+  }
+
+  /** Where the offline copy of the bootstrap answer is stored, for a first paint read at once. */
+  get bootstrapCopyKey(): string {
+    return this.copyKeyOf(apiUrl(this.baseUri, 'app/bootstrap'));
   }
 
   /** The stored copy under `key`; `undefined` when there is none or it cannot be read. */

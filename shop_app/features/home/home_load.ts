@@ -1,5 +1,5 @@
 import type { ApiClient, Category, ContentItem, ContentPage, HomeData } from 'velmora_api_client';
-import { loadTogether } from 'velmora_common_widgets';
+import { loadTogether } from 'velmora_common_widgets/model';
 
 import { hasOffer } from '../../shared_widgets/product_info';
 

@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FirstPaint } from './first_stage_paint';
+
+export const APP_NOT_LOADED = 'The app could not be loaded. Check your internet connection.';
+
+// The full app's measures, so that its frame lands where this one stands: the app bar, the
+// search field under it on Home, and the bottom bar.
+/** velmora_platform's spacing scale, whose module comes with the full app. */
+export const FIRST_STAGE_SPACING = { sm: 8, md: 12, lg: 16, xxl: 24 } as const;
+const { sm, md, lg, xxl } = FIRST_STAGE_SPACING;
+const BAR_HEIGHT = 64;
+const SEARCH_HEIGHT = 68;
+const TITLE = {
+  fontFamily: 'Inter_800ExtraBold',
+  fontSize: 22,
+  lineHeight: 28,
+  letterSpacing: -0.4,
+};
+const NAV_HEIGHT = 76;
+
+/** The app bar with the shop's name, as the full app draws it. */
+function FirstStageBar({ paint }: { paint: FirstPaint }) {
+  const { colours, fontFactor } = paint;
+  return (
+    <View style={[styles.bar, { backgroundColor: colours.bar }]}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[
+          TITLE,
+          styles.title,
+          {
+            color: colours.title,
+            fontSize: TITLE.fontSize * fontFactor,
+            lineHeight: TITLE.lineHeight * fontFactor,
+          },
+        ]}
+      >
+        {paint.appName}
+      </Text>
+    </View>
+  );
+}
+
+const Block = ({ colour, style }: { colour: string; style: object }) => (
+  <View style={[style, { backgroundColor: colour }]} />
+);
+
+/** Home's frame before the full app: the bar, the search field and grey shapes of the page. */
+export function FirstStageSkeleton({ paint }: { paint: FirstPaint }) {
+  const { colours } = paint;
+  return (
+    <View style={[styles.page, { backgroundColor: colours.background }]}>
+      <View role="banner">
+        <FirstStageBar paint={paint} />
+        <View style={[styles.search, { backgroundColor: colours.bar }]}>
+          <Block colour={colours.block} style={styles.field} />
+        </View>
+      </View>
+      <View style={styles.body} aria-busy>
+        <Block colour={colours.block} style={styles.notice} />
+        <View style={styles.row}>
+          {[0, 1, 2].map((chip) => (
+            <Block key={chip} colour={colours.block} style={styles.chip} />
+          ))}
+        </View>
+        <Block colour={colours.block} style={styles.banner} />
+        <Block colour={colours.block} style={styles.heading} />
+        <View style={styles.row}>
+          <Block colour={colours.block} style={styles.card} />
+          <Block colour={colours.block} style={styles.card} />
+        </View>
+      </View>
+      <View style={[styles.nav, { backgroundColor: colours.navBar }]}>
+        {[0, 1, 2, 3, 4].map((tab) => (
+          <View key={tab} style={styles.tab}>
+            <Block
+              colour={tab === 0 ? colours.indicator : 'transparent'}
+              style={styles.indicator}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Before the tour: the page in the shop's background, nothing of Home under the tour. */
+export function FirstStageBlank({ paint }: { paint: FirstPaint | null }) {
+  return (
+    <View
+      style={[styles.page, styles.centred, paint && { backgroundColor: paint.colours.background }]}
+    >
+      {paint === null ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+    </View>
+  );
+}
+
+/** The full app did not come: said so, with a way to ask again; the shop's bar stays if known. */
+export function FirstStageFailed({
+  paint,
+  onRetry,
+}: {
+  paint: FirstPaint | null;
+  onRetry: () => void;
+}): ReactNode {
+  const colours = paint?.colours;
+  const textColour = colours?.title ?? '#181d1b';
+  return (
+    <View style={[styles.page, colours && { backgroundColor: colours.background }]}>
+      {paint !== null ? (
+        <View role="banner">
+          <FirstStageBar paint={paint} />
+        </View>
+      ) : null}
+      <View role="main" style={[styles.body, styles.centred]}>
+        <Text role="alert" style={[styles.message, { color: textColour }]}>
+          {APP_NOT_LOADED}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={[styles.retry, { borderColor: textColour }]}
+        >
+          <Text style={[styles.retryText, { color: textColour }]}>Try again</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  bar: { height: BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: lg },
+  title: { fontWeight: 'normal' },
+  search: { height: SEARCH_HEIGHT, paddingHorizontal: lg, paddingBottom: md },
+  field: { flex: 1, borderRadius: 28 },
+  body: { flex: 1, overflow: 'hidden', padding: md, gap: md },
+  notice: { height: 64, borderRadius: md },
+  row: { flexDirection: 'row', gap: sm },
+  chip: { width: 96, height: 36, borderRadius: md },
+  banner: { height: 140, borderRadius: 16 },
+  heading: { width: 120, height: 28, borderRadius: sm },
+  card: { flex: 1, maxWidth: 164, height: 240, borderRadius: md },
+  nav: { height: NAV_HEIGHT, flexDirection: 'row', paddingTop: md },
+  tab: { flex: 1, alignItems: 'center' },
+  indicator: { width: 64, height: 32, borderRadius: lg },
+  message: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: lg, maxWidth: 320 },
+  retry: {
+    minHeight: 48,
+    minWidth: 64,
+    paddingHorizontal: xxl,
+    justifyContent: 'center',
+    borderRadius: 24,
+    borderWidth: 1,
+  },
+  retryText: { fontFamily: 'Inter_600SemiBold', fontSize: 14, letterSpacing: 0.1 },
+});
