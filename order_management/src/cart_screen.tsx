@@ -82,7 +82,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
   return (
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <View style={styles.form}>
-        <Form formKey={form.formKey}>
+        <Form formKey={form.formKey} onSubmit={() => void sendOrder(engine, cart, form, address)}>
           {cart.lines.map((line) => (
             <CartLineRow key={line.item.id} cart={cart} line={line} />
           ))}
@@ -97,8 +97,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
             label="Delivery address (leave empty for pickup)"
             maxLength={ADDRESS_MAX_LENGTH}
             multiline
-            numberOfLines={1}
-            style={styles.address}
+            maxLines={3}
             autoComplete="street-address"
             textContentType="fullStreetAddress"
           />
@@ -107,8 +106,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
             label="Note (optional)"
             maxLength={NOTE_MAX_LENGTH}
             multiline
-            numberOfLines={1}
-            style={styles.note}
+            maxLines={4}
             autoCapitalize="sentences"
           />
           {form.errorText()}
@@ -125,8 +123,6 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
   );
 }
 
-const LINE = 24;
-
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
@@ -134,7 +130,4 @@ const styles = StyleSheet.create({
   // A readable column on a wide browser; the whole width on a phone.
   form: { width: '100%', maxWidth: 640, alignSelf: 'center', gap: spacing.md },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.xs },
-  // One line to start, growing to three (the address) or four (the note), then scrolling inside.
-  address: { minHeight: LINE + 32, maxHeight: LINE * 3 + 32 },
-  note: { minHeight: LINE + 32, maxHeight: LINE * 4 + 32 },
 });

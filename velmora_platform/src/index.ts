@@ -71,3 +71,8 @@ export type {
 } from './theme';
 export { useThemeTransition } from './theme_transition';
 export { useReducedMotion } from './reduced_motion';
+export { fieldErrorProps, useFieldError } from './field_error';
+export type { FieldErrorProps } from './field_error';
+export { announce } from './announce';
+export { LiveRegion } from './live_region';
+export type { LiveRegionProps } from './live_region_contract';

@@ -93,7 +93,11 @@ export function BasketScreen({ engine }: BasketScreenProps) {
         <Text variant="bodySmall" style={[styles.notice, { color: muted }]}>
           The store confirms prices, options and availability when it replies.
         </Text>
-        <BasketDetails fields={fields} addresses={customer.addresses} />
+        <BasketDetails
+          fields={fields}
+          addresses={customer.addresses}
+          onSubmit={reachable ? () => void _send() : undefined}
+        />
         <View style={styles.end} />
       </ScrollView>
       <SendBar

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { KeyboardTypeOptions, TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { spacing, useAppTheme, useListenable, useTextScale } from 'velmora_platform';
+import { spacing, useAppTheme, useFieldError, useListenable, useTextScale } from 'velmora_platform';
 
 import { autofillProps } from './autofill';
 import type { AutofillHint } from './autofill';
@@ -65,6 +65,12 @@ export function FieldInput({
   const scale = useTextScale();
   const input = useRef<NativeTextInput>(null);
   const [message, setMessage] = useState<string | null>(null);
+  // A count, not a call: the keyboard comes once the message it is asked with is drawn, so a
+  // screen reader reads the field as invalid.
+  const [focusAsked, setFocusAsked] = useState(0);
+  useEffect(() => {
+    if (focusAsked > 0) input.current?.focus();
+  }, [focusAsked]);
   const { form, handle } = useFormMember({
     name,
     validate: () => {
@@ -72,9 +78,10 @@ export function FieldInput({
       setMessage(next);
       return next === null;
     },
-    focus: () => input.current?.focus(),
+    focus: () => setFocusAsked((count) => count + 1),
   });
   const shown = message ?? errorText;
+  const described = useFieldError(shown);
   // Names start their words in capitals; e-mails, codes and passwords are typed as they are.
   const isName = keyboard === 'text' && !secure && name === 'name';
   return (
@@ -89,6 +96,7 @@ export function FieldInput({
           controller.text = text;
         }}
         error={shown !== null}
+        {...described.input}
         secureTextEntry={secure}
         keyboardType={KEYBOARDS[keyboard]}
         autoCapitalize={isName ? 'words' : 'none'}
@@ -96,13 +104,21 @@ export function FieldInput({
         {...autofillProps(autofill)}
         returnKeyType={action}
         submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
+        // Read by react-native-web only, which would otherwise blur the field after Enter, even
+        // once a failed submission has given the keyboard back to it.
+        blurOnSubmit={false}
         onSubmitEditing={() => (action === 'next' ? form?.next(handle) : form?.submit())}
         outlineStyle={{ borderRadius: theme.components.textField.borderRadius }}
         style={{ fontSize: 16 * scale }}
         right={right}
       />
       {shown !== null ? (
-        <HelperText type="error" visible style={[styles.helper, { fontSize: 12 * scale }]}>
+        <HelperText
+          type="error"
+          visible
+          {...described.message}
+          style={[styles.helper, { fontSize: 12 * scale }]}
+        >
           {shown}
         </HelperText>
       ) : null}

@@ -6,12 +6,14 @@ export interface FormMember {
   readonly name?: string;
   /** Runs the field's validator and shows its message; true when the text passed. */
   validate(): boolean;
+  /** Gives the field the keyboard once what it shows now is drawn (a new message, say). */
   focus(): void;
 }
 
 /**
  * The fields of one form page, in the order they were placed: validates them all at once (every
- * field shows its own message, not only the first) and moves the keyboard from one to the next.
+ * field shows its own message, not only the first, and the first that failed takes the keyboard)
+ * and moves the keyboard from one to the next.
  */
 export class FormKey {
   private members: FormMember[] = [];
@@ -31,9 +33,14 @@ export class FormKey {
   }
 
   validate(): boolean {
-    let valid = true;
-    for (const member of [...this.members]) if (!member.validate()) valid = false;
-    return valid;
+    const failed = [...this.members].filter((member) => !member.validate());
+    failed[0]?.focus();
+    return failed.length === 0;
+  }
+
+  /** The field of this backend name takes the keyboard, as after the backend refused its text. */
+  focus(name: string): void {
+    this.members.find((member) => member.name === name)?.focus();
   }
 
   /** The keyboard's "next" on `member`: the field after it takes the keyboard. */

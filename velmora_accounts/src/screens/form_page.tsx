@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fontOfWeight, spacing, useAppTheme, useOnce } from 'velmora_platform';
+import { LiveRegion, fontOfWeight, spacing, useAppTheme, useOnce } from 'velmora_platform';
 
 import { AccountException } from '../account_exception';
 import { AutofillForm } from './autofill_form';
@@ -79,6 +79,12 @@ function FormPage({
   // A message for a field this form lacks would otherwise be lost: it goes into the box.
   const boxed =
     error !== null && (error.field === null || !formKey.has(error.field)) ? error : null;
+  // The field the backend refused takes the keyboard once its message is drawn, and so is read
+  // out with it.
+  const refused = error !== null && boxed === null ? error.field : null;
+  useEffect(() => {
+    if (refused !== null) formKey.focus(refused);
+  }, [error, refused, formKey]);
   return (
     <ScrollView
       style={styles.fill}
@@ -104,17 +110,13 @@ function FormPage({
                 {subtitle}
               </Text>
               {fields(error)}
-              {boxed !== null ? (
-                <View
-                  style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}
-                  accessible
-                  accessibilityRole="alert"
-                >
+              <LiveRegion kind="alert" text={boxed?.message ?? null}>
+                <View style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}>
                   <Text variant="bodyMedium" style={{ color: theme.colors.onErrorContainer }}>
-                    {boxed.message}
+                    {boxed?.message}
                   </Text>
                 </View>
-              ) : null}
+              </LiveRegion>
               <View style={styles.button}>
                 <SubmitButton
                   label={submitLabel}

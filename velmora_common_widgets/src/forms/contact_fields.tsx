@@ -12,7 +12,10 @@ export interface ContactFieldsProps {
   phoneController: TextController;
 }
 
-/** Name and phone, one above the other; place inside a `Form`, whose validation checks them. */
+/**
+ * Name and phone, one above the other; place inside a `Form`, whose validation checks them. The
+ * keyboard's action key moves from the name to the phone, and in the phone it sends the form.
+ */
 export function ContactFields({ nameController, phoneController }: ContactFieldsProps) {
   return (
     <View style={{ gap: spacing.md }}>
@@ -22,6 +25,7 @@ export function ContactFields({ nameController, phoneController }: ContactFields
         validator={validateName}
         maxLength={NAME_MAX_LENGTH}
         autoCapitalize="words"
+        enterKey="next"
         autoComplete="name"
         textContentType="name"
       />
@@ -31,6 +35,7 @@ export function ContactFields({ nameController, phoneController }: ContactFields
         validator={validatePhone}
         maxLength={PHONE_MAX_LENGTH}
         keyboardType="phone-pad"
+        enterKey="send"
         autoComplete="tel"
         textContentType="telephoneNumber"
       />

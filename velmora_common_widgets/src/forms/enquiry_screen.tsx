@@ -1,7 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import type { ContentItem } from 'velmora_api_client';
-import { AppButton, spacing, useOnce, usePageHeader, useViewContext } from 'velmora_platform';
+import {
+  AppButton,
+  LiveRegion,
+  spacing,
+  useOnce,
+  usePageHeader,
+  useViewContext,
+} from 'velmora_platform';
 
 import type { Engine } from '../services/engine';
 import { ContactFields } from './contact_fields';
@@ -58,9 +65,11 @@ export function EnquiryScreen({
     return (
       <View style={styles.done}>
         <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
-        <Text variant="bodyLarge" style={styles.centred}>
-          {successText}
-        </Text>
+        <LiveRegion kind="status" text={successText}>
+          <Text variant="bodyLarge" style={styles.centred}>
+            {successText}
+          </Text>
+        </LiveRegion>
         <AppButton mode="contained-tonal" onPress={close}>
           Done
         </AppButton>
@@ -82,7 +91,7 @@ export function EnquiryScreen({
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Form formKey={formKey}>
+      <Form formKey={formKey} onSubmit={() => void onSend()}>
         {item && item.title ? <Text variant="titleMedium">{`About: ${item.title}`}</Text> : null}
         <ContactFields nameController={name} phoneController={phone} />
         <ValidatedTextField
@@ -93,28 +102,26 @@ export function EnquiryScreen({
           showCounter
           multiline
           numberOfLines={3}
-          style={styles.message}
+          maxLines={8}
           autoCapitalize="sentences"
         />
-        {error !== null ? (
-          <Text style={{ color: theme.colors.error }} accessibilityRole="alert">
-            {error}
-          </Text>
-        ) : null}
-        <AppButton mode="contained" onPress={onSend} disabled={sending}>
-          {sending ? 'Sending...' : sendLabel}
-        </AppButton>
+        {/* One block: the empty region would otherwise add a gap of its own above the button. */}
+        <View>
+          <LiveRegion kind="alert" text={error}>
+            <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text>
+          </LiveRegion>
+          <AppButton mode="contained" onPress={onSend} disabled={sending}>
+            {sending ? 'Sending...' : sendLabel}
+          </AppButton>
+        </View>
       </Form>
     </ScrollView>
   );
 }
 
-const LINE = 24;
-
 const styles = StyleSheet.create({
   form: { padding: spacing.lg, gap: spacing.lg },
-  // Three lines tall to start, growing to eight, then scrolling inside the field.
-  message: { minHeight: LINE * 3 + 16, maxHeight: LINE * 8 + 16 },
+  error: { marginBottom: spacing.lg },
   done: {
     flex: 1,
     alignItems: 'center',

@@ -5,6 +5,7 @@ import type { RequestStatus } from 'velmora_api_client';
 import {
   AppButton,
   ChangeNotifier,
+  LiveRegion,
   spacing,
   useAppTheme,
   useListenable,
@@ -123,15 +124,12 @@ export function useSubmitsRequest(engine: { requests: Pick<MyRequests, 'add'> })
 
 function SubmitErrorText({ error }: { error: string | null }) {
   const theme = useAppTheme();
-  if (error === null) return <View />;
   return (
-    <Text
-      accessibilityRole="alert"
-      style={[styles.error, { color: theme.colors.error }]}
-      variant="bodyMedium"
-    >
-      {error}
-    </Text>
+    <LiveRegion kind="alert" text={error}>
+      <Text style={[styles.error, { color: theme.colors.error }]} variant="bodyMedium">
+        {error}
+      </Text>
+    </LiveRegion>
   );
 }
 
@@ -152,9 +150,11 @@ function RequestConfirmation({
   return (
     <View style={styles.panel}>
       <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
-      <Text variant="bodyLarge" style={styles.centred} accessibilityRole="header">
-        {text}
-      </Text>
+      <LiveRegion kind="status" text={text}>
+        <Text variant="bodyLarge" style={styles.centred} accessibilityRole="header">
+          {text}
+        </Text>
+      </LiveRegion>
       {status ? (
         <Text variant="bodySmall" style={styles.centred}>
           {`Status: ${statusLabel(status.status)}`}
