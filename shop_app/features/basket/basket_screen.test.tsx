@@ -1,6 +1,18 @@
 import type { JsonObject } from 'velmora_api_client';
 import { MemoryPrefsStore } from 'velmora_platform';
-import { makeTestEngine, screen, testConfig, waitFor } from 'velmora_common_widgets/testing';
+import {
+  forgetFocus,
+  heardError,
+  lastFocusedField,
+} from 'velmora_platform/src/testing/form_fields';
+import {
+  act,
+  fireEvent,
+  makeTestEngine,
+  screen,
+  testConfig,
+  waitFor,
+} from 'velmora_common_widgets/testing';
 import type { TestEngineOptions } from 'velmora_common_widgets/testing';
 
 import { product, renderShopView } from '../../testing/shop_render';
@@ -302,5 +314,51 @@ describe('BasketScreen remembered details', () => {
     expect(fill('Name').props.value).toBe('Bola');
     expect(fill('Delivery address').props.value).toBe('Home');
     expect(fill('Question or note for the store').props.value).toBe('');
+  });
+});
+
+describe('BasketScreen details with the keyboard and a screen reader', () => {
+  const DETAILS = ['Name', 'Phone number', 'Delivery address', 'Question or note for the store'];
+
+  async function openFilled(config: JsonObject) {
+    const made = makeTestEngine({ config });
+    basketOf(made.engine).add(stool);
+    const view = await renderShopView((engine) => <BasketScreen engine={engine} />, {
+      engine: made.engine,
+    });
+    return { ...view, launched: made.launched };
+  }
+
+  it('moves from the name to the phone, and the phone sends as the button does', async () => {
+    const { launched, user } = await openFilled(WHATSAPP);
+    await user.type(fill('Phone number'), '0803 123 4567');
+    await user.type(fill('Delivery address'), '12 Marina\nLagos');
+    expect(DETAILS.map((label) => fill(label).props.returnKeyType)).toEqual([
+      'next',
+      'send',
+      undefined,
+      undefined,
+    ]);
+    forgetFocus();
+    act(() => fireEvent(fill('Name'), 'submitEditing'));
+    expect(lastFocusedField()).toBe('Phone number');
+    expect(launched).toHaveLength(0);
+
+    act(() => fireEvent(fill('Phone number'), 'submitEditing'));
+    await waitFor(() => expect(launched).toHaveLength(1));
+    expect(sentText(launched)).toMatch(/\nPhone: 0803 123 4567\nDeliver to: 12 Marina\nLagos$/);
+    // Nothing here is checked, so nothing is ever marked invalid.
+    expect(DETAILS.map(heardError)).toEqual([null, null, null, null]);
+    // In the address and the note, Enter starts a new line.
+    for (const label of DETAILS.slice(2)) {
+      expect(fill(label).props.onSubmitEditing).toBeUndefined();
+    }
+  });
+
+  it('sends nothing from the phone when the shop has no WhatsApp digits', async () => {
+    const { launched } = await openFilled({ contact: { whatsapp: 'ask in store' } });
+    expect(fill('Phone number').props.returnKeyType).toBe('done');
+    act(() => fireEvent(fill('Phone number'), 'submitEditing'));
+    expect(launched).toHaveLength(0);
   });
 });

@@ -1,5 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import {
+  forgetFocus,
+  heardError,
+  lastFocusedField,
+} from 'velmora_platform/src/testing/form_fields';
+
 import { fieldError, signedIn } from './testing/account_backend';
 import { renderAccountPages, setUpAccounts } from './testing/render_account_pages';
 import type { AccountPagesSetup } from './testing/render_account_pages';
@@ -71,6 +77,39 @@ describe('the form page', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Something went wrong. Please try again.',
     );
+  });
+
+  it('marks the failing fields invalid with their messages, and the keyboard goes to the first', async () => {
+    const { user } = renderAccountPages(setup.accounts);
+    await user.press(await screen.findByText('Sign in'));
+    await screen.findByText('Welcome back');
+    forgetFocus();
+    // Enter in the last field submits as the button does.
+    await act(async () => {
+      screen.getByLabelText('Password').props.onSubmitEditing();
+    });
+    expect([heardError('Email'), heardError('Password')]).toEqual([
+      'Enter a valid email address',
+      'Required',
+    ]);
+    expect(lastFocusedField()).toBe('Email');
+
+    await user.type(screen.getByLabelText('Email'), 'ada@example.com');
+    forgetFocus();
+    await user.press(submit());
+    expect([heardError('Email'), heardError('Password')]).toEqual([null, 'Required']);
+    expect(lastFocusedField()).toBe('Password');
+    expect(setup.backend.seen).toEqual([]);
+  });
+
+  it('gives the keyboard to the field the backend refused, described by its message', async () => {
+    const { user } = await signInForm();
+    setup.backend.answer('POST login', fieldError('email', WRONG));
+    forgetFocus();
+    await user.press(submit());
+    await waitFor(() => expect(heardError('Email')).toBe(WRONG));
+    expect(heardError('Password')).toBeNull();
+    expect(lastFocusedField()).toBe('Email');
   });
 
   it.each([

@@ -1,6 +1,10 @@
 import { Button } from 'react-native';
 import { TextController } from 'velmora_platform';
-import { forgetFocus, lastFocusedField } from 'velmora_platform/src/testing/focused_field';
+import {
+  forgetFocus,
+  heardError,
+  lastFocusedField,
+} from 'velmora_platform/src/testing/form_fields';
 
 import { act, fireEvent, renderWithEngine, screen } from '../testing';
 import { Form, FormKey } from './form';
@@ -42,23 +46,6 @@ function openForm({ submits = true } = {}) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-
-/** Whether the field is marked invalid and described by exactly `message`, as a reader hears it. */
-function heardError(label: string): string | null {
-  const props = field(label).props as Record<string, unknown>;
-  if (props['aria-invalid'] !== true) {
-    expect(props['aria-describedby']).toBeUndefined();
-    expect(props.accessibilityHint).toBeUndefined();
-    return null;
-  }
-  const described = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.nativeID === props['aria-describedby'],
-  );
-  expect(described).toHaveLength(1);
-  const message = described[0]!.children.join('');
-  expect(props.accessibilityHint).toBe(message);
-  return message;
-}
 
 beforeEach(forgetFocus);
 
