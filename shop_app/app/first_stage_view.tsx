@@ -44,8 +44,8 @@ function FirstStageBar({ paint }: { paint: FirstPaint }) {
   );
 }
 
-const Block = ({ colour, style }: { colour: string; style: object }) => (
-  <View style={[style, { backgroundColor: colour }]} />
+const Block = ({ colour, style, testID }: { colour: string; style: object; testID?: string }) => (
+  <View testID={testID} style={[style, { backgroundColor: colour }]} />
 );
 
 /** Home's frame before the full app: the bar, the search field and grey shapes of the page. */
@@ -79,6 +79,7 @@ export function FirstStageSkeleton({ paint }: { paint: FirstPaint }) {
             <Block
               colour={tab === 0 ? colours.indicator : 'transparent'}
               style={styles.indicator}
+              testID={tab === 0 ? 'first-stage-home-pill' : undefined}
             />
           </View>
         ))}

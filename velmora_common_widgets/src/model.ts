@@ -13,5 +13,5 @@ export { LocalPrefs } from './state/local_prefs';
 export { LocalChecklist } from './state/local_checklist';
 export { ItemLine, ItemLines } from './state/item_lines';
 export { loadTogether } from './pieces/load_together';
-export { themeKeyOf } from './app/theme_memory';
+export { ThemeMemory, themeKeyOf } from './app/theme_memory';
 export { buildStamp } from './app/build_stamp';
