@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { ANY_API, BOOTSTRAP, appTitle, expect, held, test } from './fixtures';
 
@@ -80,12 +80,102 @@ test('a first start without any connection ends in the connection message', asyn
   await expect(page.getByText(COULD_NOT_CONNECT)).toBeVisible();
 });
 
+/** The full app's chunk, which the first stage loads after its first paint. */
+const FULL_APP_CHUNK = '**/_expo/static/js/web/first_stage_full-*.js';
+const APP_NOT_LOADED = 'The app could not be loaded. Check your internet connection.';
+
+const boxOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('Not on the page.');
+  return box;
+};
+
+test.describe('the first stage', () => {
+  for (const visit of ['a first visit', 'a repeat visit'] as const) {
+    test(`on ${visit} paints the shop's name and colour before the full app, which takes over in place`, async ({
+      page,
+      shop,
+    }) => {
+      if (visit === 'a repeat visit') {
+        await page.goto('/');
+        await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      }
+      const chunk = held((route) => route.continue());
+      await page.route(FULL_APP_CHUNK, chunk.handler);
+      await (visit === 'a repeat visit' ? page.reload() : page.goto('/'));
+
+      const title = page.getByRole('heading', { name: shop.appName, exact: true });
+      await expect(title).toBeVisible();
+      await expect.poll(chunk.seen).toBe(1);
+      expect(
+        hueDistance(await colourOf(page.getByTestId('first-stage-home-pill')), shop.primaryColor),
+      ).toBeLessThan(20);
+      const banner = page.getByRole('banner');
+      const before = { title: await boxOf(title), banner: await boxOf(banner) };
+      const titleColour = await title.evaluate((node) => getComputedStyle(node).color);
+
+      chunk.release();
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      await expect(page.getByTestId('first-stage-home-pill')).toHaveCount(0);
+      const after = { title: await boxOf(title), banner: await boxOf(banner) };
+      expect(after.banner).toEqual(before.banner);
+      // The full app's title leaves room for the bar's buttons; it starts and stands where it was.
+      expect([after.title.x, after.title.y, after.title.height]).toEqual([
+        before.title.x,
+        before.title.y,
+        before.title.height,
+      ]);
+      if (visit === 'a repeat visit') {
+        // The colours of the stored theme, the very ones of the full app.
+        expect(await title.evaluate((node) => getComputedStyle(node).color)).toBe(titleColour);
+      }
+    });
+  }
+
+  test('says so when the full app cannot be loaded, and "Try again" loads it once it is served', async ({
+    page,
+    shop,
+  }) => {
+    await page.route(FULL_APP_CHUNK, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByText(APP_NOT_LOADED)).toBeVisible();
+    await expect(page.getByRole('heading', { name: shop.appName, exact: true })).toBeVisible();
+
+    await page.unroute(FULL_APP_CHUNK);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(page.getByText(APP_NOT_LOADED)).toHaveCount(0);
+  });
+
+  test('ignores a stored configuration that cannot be read and paints from the answer', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto('/');
+    await expect(appTitle(page)).toHaveText(shop.appName);
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) {
+        if (key.includes('/app/bootstrap')) localStorage.setItem(key, '{"app_id": ');
+      }
+    });
+    const chunk = held((route) => route.continue());
+    await page.route(FULL_APP_CHUNK, chunk.handler);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: shop.appName, exact: true })).toBeVisible();
+    chunk.release();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  });
+});
+
 const ORDERS_SHOP_NAME = 'Lekki Home & Kitchen';
 const ORDERS_SHOP_COLOUR = '#F97316';
 
 async function pillColour(page: Page): Promise<[number, number, number]> {
-  const pill = page.getByRole('tab', { name: 'Home', selected: true }).locator('div').first();
-  const css = await pill.evaluate((node) => getComputedStyle(node).backgroundColor);
+  return colourOf(page.getByRole('tab', { name: 'Home', selected: true }).locator('div').first());
+}
+
+async function colourOf(locator: Locator): Promise<[number, number, number]> {
+  const css = await locator.evaluate((node) => getComputedStyle(node).backgroundColor);
   return (css.match(/\d+/g) ?? []).slice(0, 3).map(Number) as [number, number, number];
 }
 
