@@ -56,7 +56,10 @@ function FormPage({
   }, []);
 
   const latestSubmit = useRef<() => Promise<void>>(async () => {});
-  const formKey = useOnce(() => new FormKey(() => void latestSubmit.current()));
+  // The keyboard's "done" submits as the button does: through the browser's form where there is
+  // one, so that its password manager sees the submission.
+  const requestSubmit = useRef<() => void>(() => void latestSubmit.current());
+  const formKey = useOnce(() => new FormKey(() => requestSubmit.current()));
 
   const submit = async () => {
     if (sending.current) return;
@@ -94,39 +97,42 @@ function FormPage({
     >
       <View style={styles.column}>
         <AutofillForm onSubmit={() => void latestSubmit.current()} username={username}>
-          {(requestSubmit) => (
-            <FormKeyProvider value={formKey}>
-              <Text
-                variant="headlineLarge"
-                style={fontOfWeight(theme, '800')}
-                accessibilityRole="header"
-              >
-                {title}
-              </Text>
-              <Text
-                variant="bodyMedium"
-                style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
-              >
-                {subtitle}
-              </Text>
-              {fields(error)}
-              <LiveRegion kind="alert" text={boxed?.message ?? null}>
-                <View style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}>
-                  <Text variant="bodyMedium" style={{ color: theme.colors.onErrorContainer }}>
-                    {boxed?.message}
-                  </Text>
+          {(submitForm) => {
+            requestSubmit.current = submitForm;
+            return (
+              <FormKeyProvider value={formKey}>
+                <Text
+                  variant="headlineLarge"
+                  style={fontOfWeight(theme, '800')}
+                  accessibilityRole="header"
+                >
+                  {title}
+                </Text>
+                <Text
+                  variant="bodyMedium"
+                  style={[styles.subtitle, { color: theme.colors.onSurfaceVariant }]}
+                >
+                  {subtitle}
+                </Text>
+                {fields(error)}
+                <LiveRegion kind="alert" text={boxed?.message ?? null}>
+                  <View style={[styles.errorBox, { backgroundColor: theme.colors.errorContainer }]}>
+                    <Text variant="bodyMedium" style={{ color: theme.colors.onErrorContainer }}>
+                      {boxed?.message}
+                    </Text>
+                  </View>
+                </LiveRegion>
+                <View style={styles.button}>
+                  <SubmitButton
+                    label={submitLabel}
+                    busy={busy}
+                    destructive={destructive}
+                    onPress={submitForm}
+                  />
                 </View>
-              </LiveRegion>
-              <View style={styles.button}>
-                <SubmitButton
-                  label={submitLabel}
-                  busy={busy}
-                  destructive={destructive}
-                  onPress={requestSubmit}
-                />
-              </View>
-            </FormKeyProvider>
-          )}
+              </FormKeyProvider>
+            );
+          }}
         </AutofillForm>
         {footer}
       </View>

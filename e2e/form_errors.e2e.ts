@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { captureWindows, openedLinks } from './opened_links';
+
+// Pages under the one on top stay in the document, hidden: look at what is shown.
+const WRONG_CREDENTIALS = 'The e-mail address or password is wrong.';
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A field marked invalid whose description, as a screen reader gets it, is `message`. */
+async function expectInvalid(input: Locator, message: string): Promise<void> {
+  await expect(input).toHaveAttribute('aria-invalid', 'true');
+  await expect(input).toHaveAccessibleDescription(message);
+}
+
+async function expectValid(input: Locator): Promise<void> {
+  await expect(input).not.toHaveAttribute('aria-invalid', 'true');
+  await expect(input).toHaveAccessibleDescription('');
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: /Sign in or create an account/ }).click();
+  await button(page, 'Sign in').click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+test.describe('the sign-in form', () => {
+  test('sent empty, marks both fields invalid with their messages and focuses the first', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await button(page, 'Sign in').click();
+    const email = field(page, 'Email');
+    const password = field(page, 'Password');
+    await expectInvalid(email, 'Enter a valid email address');
+    await expectInvalid(password, 'Required');
+    await expect(email).toBeFocused();
+
+    // Corrected and sent with Enter from the last field: the backend's refusal goes under the
+    // e-mail field, which takes the focus back.
+    await email.fill('nobody@example.com');
+    await password.fill('not the password');
+    await password.press('Enter');
+    await expectInvalid(email, WRONG_CREDENTIALS);
+    await expectValid(password);
+    await expect(email).toBeFocused();
+  });
+
+  test('a failure that belongs to no field is read out as an alert', async ({ page }) => {
+    await page.route('**/api/v1/account/login', (route) =>
+      route.fulfill({ status: 500, json: { message: 'Down for repairs.' } }),
+    );
+    await openSignIn(page);
+    const alert = page.getByRole('alert');
+    // The region is on the page, empty, before there is anything to say.
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toHaveText('');
+    await field(page, 'Email').fill('ada@example.com');
+    await field(page, 'Password').fill('pass word');
+    await field(page, 'Password').press('Enter');
+    await expect(alert).toHaveText('Down for repairs.');
+    await expectValid(field(page, 'Email'));
+  });
+});
+
+test.describe('the basket form', () => {
+  test('sent empty, marks nothing invalid and says the enquiry is open; Enter in the phone sends', async ({
+    page,
+  }) => {
+    await captureWindows(page);
+    await page.goto('/product/6');
+    await page.getByRole('button', { name: 'Add to basket' }).click();
+    await page.getByText('View basket').click();
+    await expect(page).toHaveURL(/\/basket$/);
+
+    await button(page, 'Send enquiry on WhatsApp').click();
+    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    // None of the details is required, so none is ever flagged.
+    for (const label of [
+      'Name',
+      'Phone number',
+      'Delivery address',
+      'Question or note for the store',
+    ]) {
+      await expectValid(field(page, label));
+    }
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Your enquiry is open in WhatsApp.' }),
+    ).toHaveCount(1);
+
+    // Enter in the address is a new line; in the name it moves on; in the phone it sends.
+    const address = field(page, 'Delivery address');
+    await address.fill('12 Marina Road');
+    await address.press('Enter');
+    await address.pressSequentially('Lagos');
+    await expect(address).toHaveValue('12 Marina Road\nLagos');
+    await field(page, 'Name').fill('Ada Obi');
+    await field(page, 'Name').press('Enter');
+    await expect(field(page, 'Phone number')).toBeFocused();
+    await page.keyboard.type('0803 123 4567');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => openedLinks(page)).toHaveLength(2);
+    const [, link] = await openedLinks(page);
+    expect(decodeURIComponent(link!.split('?text=')[1]!)).toMatch(
+      /\nName: Ada Obi\nPhone: 0803 123 4567\nDeliver to: 12 Marina Road\nLagos$/,
+    );
+  });
+});
