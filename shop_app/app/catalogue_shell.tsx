@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Engine } from 'velmora_common_widgets';
 import {
   FittingTitle,
+  contentColumn,
   createTabPages,
   stackPages,
   useAppTheme,
@@ -119,7 +120,7 @@ function ShellFrame({ engine, tabs, select }: TabFrameProps & { engine: Engine }
         </Appbar.Header>
         {selectedTab.name === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
       </View>
-      <View role="main" style={styles.body}>
+      <View role="main" style={[styles.body, contentColumn]}>
         {tabs.map((tab) => (
           <View
             key={tab.name}

@@ -3,7 +3,13 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { IconButton, Searchbar } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
-import { spacing, useAppTheme, useViewContext } from 'velmora_platform';
+import {
+  CONTENT_MAX_WIDTH,
+  contentColumn,
+  spacing,
+  useAppTheme,
+  useViewContext,
+} from 'velmora_platform';
 
 import { openBrowse } from '../shared_widgets/routes';
 
@@ -68,7 +74,8 @@ function HomeSearchBar({ engine }: { engine: Engine }) {
 
 const styles = StyleSheet.create({
   bar: { height: HOME_SEARCH_BAR_HEIGHT, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
-  field: { borderRadius: 28 },
+  // As wide as the page column's content below it, in a wide window.
+  field: { borderRadius: 28, ...contentColumn, maxWidth: CONTENT_MAX_WIDTH - 2 * spacing.lg },
 });
 
 // Exported under its established name; hooks need the component's own name to start upper case.

@@ -44,6 +44,7 @@ export type { RoutesShown } from './navigation';
 export { createTabPages } from './tab_pages';
 export type { TabFrameProps, TabPage, TabPageOptions } from './tab_pages';
 export { stackPages } from './stack_pages';
+export { CONTENT_MAX_WIDTH, contentColumn, contentWidthOf, useContentWidth } from './content_width';
 export { FittingTitle } from './fitting_title';
 export { fittedFontSize } from './fitted_font_size';
 export {

@@ -14,6 +14,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { adaptNavigationTheme } from 'react-native-paper';
 
+import { contentColumn } from './content_width';
 import { FittingTitle } from './fitting_title';
 import { headerLayout } from './header_layout';
 import { focusPageHeading } from './heading_focus';
@@ -182,7 +183,12 @@ export function routeScreens(routes: RoutesShown) {
         <View
           id={pageElementId(route.key, 'body')}
           role={def.headerShown === false ? undefined : 'main'}
-          style={[styles.page, covered ? stackPages.coveredPageStyle : null]}
+          // Under the stack's header, a page stands in the centred column of a wide window.
+          style={[
+            styles.page,
+            def.headerShown === false ? null : contentColumn,
+            covered ? stackPages.coveredPageStyle : null,
+          ]}
         >
           <Page params={route.params ?? {}} />
         </View>

@@ -5,7 +5,13 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import type { ContentItem, TypeDef } from 'velmora_api_client';
 import { AdvancedHooks, HtmlBody, PhotoGallery } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { fontOfWeight, spacing, useAppTheme, useViewContext } from 'velmora_platform';
+import {
+  contentWidthOf,
+  fontOfWeight,
+  spacing,
+  useAppTheme,
+  useViewContext,
+} from 'velmora_platform';
 
 import {
   OFFER_COLOUR,
@@ -35,7 +41,7 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
   const window = useWindowDimensions();
   const photos = photosOf(item);
   // A square gallery, never taller than half the screen; the ribbon sits on its own corner.
-  const gallerySide = Math.min(window.width, window.height / 2);
+  const gallerySide = Math.min(contentWidthOf(window.width), window.height / 2);
   const offer = hasOffer(item);
   const brand = item.extra('brand');
   const sku = item.extra('sku');

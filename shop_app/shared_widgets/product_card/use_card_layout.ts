@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { useTextScale } from 'velmora_platform';
+import { useContentWidth, useTextScale } from 'velmora_platform';
 
 import type { CardLayoutContext } from './grid_layout';
 
@@ -13,7 +13,9 @@ export interface CardLayout extends CardLayoutContext {
  * that product is the text scale a card's text area has to make room for.
  */
 export function useCardLayout(): CardLayout {
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
+  // Grids stand in the page column, which a wide window leaves narrower than itself.
+  const width = useContentWidth();
   const fontFactor = useTextScale();
   return { width, fontFactor, textScale: fontFactor * (fontScale > 0 ? fontScale : 1) };
 }
