@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, storePrefs, test } from './fixtures';
 
 /** The widest the page column gets, and the widest side padding of a page (the forms'). */
 const COLUMN = 720;
@@ -43,6 +43,32 @@ const PAGES: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await page.goto('/account/sign-in');
       await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    },
+  },
+];
+
+/** The pages of the More tab, looked at with the ones above in every width and theme. */
+const MORE_PAGES: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'More',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'More' }).click();
+      await expect(page.getByRole('slider', { name: 'Text size' })).toBeAttached();
+    },
+  },
+  {
+    name: 'Store information',
+    open: async (page) => {
+      await page.goto('/store-information');
+      await expect(page.getByRole('button', { name: /Tap to call$/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'Notifications',
+    open: async (page) => {
+      await page.goto('/notifications');
+      await expect(page.getByRole('button', { name: /Weekend deals are live/ })).toBeVisible();
     },
   },
 ];
@@ -120,3 +146,24 @@ test.describe('a phone-wide window', () => {
     });
   }
 });
+
+for (const width of [360, 1280]) {
+  for (const dark of [false, true]) {
+    const look = `${width} wide, ${dark ? 'dark' : 'light'}, text at 1.6`;
+    test(`${look}: no page is pushed sideways`, async ({ page, shop }, testInfo) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width, height: 800 });
+      await storePrefs(page, shop, { dark, text_scale: 1.6 });
+      for (const { name, open } of [...PAGES, ...MORE_PAGES]) {
+        await open(page);
+        await settled(page);
+        expect(
+          await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth),
+          `${name} fits the window`,
+        ).toBe(true);
+        const file = `${name.replace(/\W+/g, '-')}-${width}-${dark ? 'dark' : 'light'}.png`;
+        await page.screenshot({ path: testInfo.outputPath(file) });
+      }
+    });
+  }
+}
