@@ -112,3 +112,27 @@ test.describe('the basket form', () => {
     );
   });
 });
+
+test('the enquiry form sent empty flags all three fields; sent from the phone, its status says so', async ({
+  page,
+}) => {
+  await page.goto('/product/6');
+  await page.getByRole('button', { name: 'Enquire' }).click();
+  await expect(page.getByText('About: Infinix Note 40 Pro')).toBeVisible();
+  await button(page, 'Send').click();
+  const name = field(page, 'Your name');
+  await expectInvalid(name, 'Enter your name');
+  await expectInvalid(field(page, 'Phone number'), 'Enter a phone number we can reach you on');
+  await expectInvalid(field(page, 'Message'), 'Write your message');
+  await expect(name).toBeFocused();
+
+  await name.fill('Ada Obi');
+  await field(page, 'Message').fill('Do you have it in Blue?');
+  await field(page, 'Phone number').fill('0803 123 4567');
+  await field(page, 'Phone number').press('Enter');
+  await expect(
+    page
+      .getByRole('status')
+      .filter({ hasText: 'Sent. We will contact you on the number you gave.' }),
+  ).toHaveCount(1);
+});
