@@ -76,6 +76,18 @@ export class ThemeMemory {
     return this.loading;
   }
 
+  /**
+   * The primary colours of the themes stored by an earlier start, light first, once `load` is
+   * done: what the start-up screen can show before the shop's colours are known.
+   */
+  storedPrimaries(): string[] {
+    const themes = this.stored?.themes ?? {};
+    return (['light', 'dark'] as const).flatMap((brightness) => {
+      const primary: unknown = themes[brightness]?.colors?.primary;
+      return typeof primary === 'string' ? [primary] : [];
+    });
+  }
+
   /** The theme for these colours in this brightness: remembered, stored, or made now. */
   readonly themeFor: ThemeBuilder = (branding, brightness) => {
     const colours = brandingText(branding);

@@ -1,7 +1,6 @@
 import type { FontSource } from 'expo-font';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
 import { ApiClient, AppConfig, StoreCache } from 'velmora_api_client';
 import type { BuildConfig, PrefsStore } from 'velmora_api_client';
 import { DevicePrefsStore, ErrorBoundary, useOnce } from 'velmora_platform';
@@ -14,7 +13,7 @@ import { buildStamp } from './build_stamp';
 import { useFontFaces } from './font_faces';
 import { ThemeMemory } from './theme_memory';
 import type { HomeBuilder, ThemeBuilder } from './assembly';
-import { _Splash } from './splash';
+import { SPLASH_NEUTRAL, SplashSpinner, _Splash, splashSpinnerColor } from './splash';
 import { startupMessageFor } from './startup_message';
 
 export const RENDER_FAILED = 'Something went wrong.';
@@ -75,6 +74,17 @@ export function VelmoraApp(props: VelmoraAppProps) {
     }),
   );
   const fontsReady = useFontFaces(props.fonts ?? NO_FONTS);
+  // The spinner takes the shop's colour from the theme stored by an earlier start, once read.
+  const [spinnerColor, setSpinnerColor] = useState(SPLASH_NEUTRAL);
+  useEffect(() => {
+    let live = true;
+    void themes.load().then(() => {
+      if (live) setSpinnerColor(splashSpinnerColor(themes.storedPrimaries()));
+    });
+    return () => {
+      live = false;
+    };
+  }, [themes]);
   const engineRef = useRef<Engine | null>(null);
 
   if (bootstrapRequest.hasValue && fontsReady) {
@@ -101,7 +111,7 @@ export function VelmoraApp(props: VelmoraAppProps) {
   }
   return (
     <_Splash>
-      <ActivityIndicator accessibilityLabel="Loading" />
+      <SplashSpinner color={spinnerColor} />
     </_Splash>
   );
 }

@@ -7,7 +7,7 @@ import type {
   NativeSyntheticEvent,
 } from 'react-native';
 import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 import type { ApiClient, ContentItem } from 'velmora_api_client';
 import { spacing, useListenable, useOnce } from 'velmora_platform';
 
@@ -97,6 +97,7 @@ export function PagedContent(props: PagedContentProps): ReactElement {
   const state = useOnce(() => new PagedContentState(fetcherFor(props.api), queryOf(props)));
   useListenable(state);
   const [refreshing, setRefreshing] = useState(false);
+  const { colors } = useTheme();
   const mounted = useRef(true);
   const metrics = useRef({ viewport: 0, content: 0, offset: 0 });
 
@@ -231,7 +232,14 @@ export function PagedContent(props: PagedContentProps): ReactElement {
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
       // Tiles are built a row at a time, and only about a screen beyond each edge is kept.
       initialNumToRender={initialRows}
       maxToRenderPerBatch={1}

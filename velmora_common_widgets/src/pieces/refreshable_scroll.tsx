@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 export interface RefreshableScrollProps {
   /** Runs on a pull; the indicator stays until it settles. */
@@ -17,6 +18,7 @@ export function RefreshableScroll({
   children,
 }: RefreshableScrollProps) {
   const [refreshing, setRefreshing] = useState(false);
+  const { colors } = useTheme();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -34,7 +36,14 @@ export function RefreshableScroll({
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={pull}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
     >
       {children}
     </ScrollView>
