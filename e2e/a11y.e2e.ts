@@ -69,9 +69,7 @@ const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void
  * Screens with faults not yet fixed, each with what axe still finds: these tests are expected to
  * fail, and turn red the day a screen comes clean, so that it leaves this list.
  */
-const KNOWN_FAULTS = new Map<string, string>([
-  ['Basket', 'a grey text at 4.46:1 at text 1.6 (color-contrast)'],
-]);
+const KNOWN_FAULTS = new Map<string, string>([]);
 
 function tab(name: string) {
   return async (page: Page) => {

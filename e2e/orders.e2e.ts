@@ -28,11 +28,11 @@ test('an order goes from the product pages to the shop, and its status follows t
   await expect(orderButton(page, 'Your order')).toBeVisible();
 
   await addFromShopTab(page, blender);
-  await expect(orderButton(page, 'Your order, 1 in it')).toBeVisible();
+  await expect(orderButton(page, 'Your order, 1 item')).toBeVisible();
   await page.goBack();
   await addFromShopTab(page, fryer);
   await page.getByRole('button', { name: 'Add to order' }).click();
-  await expect(orderButton(page, 'Your order, 3 in it')).toBeVisible();
+  await expect(orderButton(page, 'Your order, 3 items')).toBeVisible();
 
   await page.getByText('View order').click();
   await expect(page).toHaveURL(/\/order$/);
@@ -134,7 +134,7 @@ test('when the order chunk cannot be fetched, the pieces say so and load on a re
   await page.goBack();
   await page.getByRole('button', { name: 'Could not load. Try again' }).click();
   await page.getByRole('button', { name: 'Add to order' }).click();
-  await expect(orderButton(page, 'Your order, 1 in it')).toBeVisible();
+  await expect(orderButton(page, 'Your order, 1 item')).toBeVisible();
 });
 
 test('a shop without orders never fetches the order module', async ({ page }) => {

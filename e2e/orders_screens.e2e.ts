@@ -37,7 +37,7 @@ for (const width of [360, 1280]) {
       await addFromShopTab(page, blender);
       await page.goBack();
       await addFromShopTab(page, fryer);
-      await expect(orderButton(page, 'Your order, 2 in it')).toBeVisible();
+      await expect(orderButton(page, 'Your order, 2 items')).toBeVisible();
       await shot('product');
       await page.getByText('View order').click();
       await expect(page.getByText('Total', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
 import type { Engine } from 'velmora_common_widgets';
-import { Tip, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
+import { Tip, countedName, useAppTheme, useListenable, useViewContext } from 'velmora_platform';
 
 import { openCart } from './open_cart';
 import { cartOf } from './cart_of';
@@ -16,7 +16,7 @@ export function CartButton({ engine }: CartButtonProps) {
   const { count } = useListenable(cartOf(engine));
   const context = useViewContext();
   const theme = useAppTheme();
-  const label = count > 0 ? `${YOUR_ORDER}, ${count} in it` : YOUR_ORDER;
+  const label = countedName(YOUR_ORDER, count);
   return (
     <View>
       <Tip title={YOUR_ORDER}>

@@ -95,10 +95,10 @@ describe('the order module', () => {
     expect(screen.queryByText('1')).toBeNull();
     await user.press(screen.getByText('Add to order'));
     expect(screen.getByText('1')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Your order, 1 in it')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Your order, 1 item')).toBeOnTheScreen();
     cartOf(engine).setQuantity(7, 12);
     expect(await screen.findByText('12')).toBeOnTheScreen();
-    await user.press(screen.getByLabelText('Your order, 12 in it'));
+    await user.press(screen.getByLabelText('Your order, 12 items'));
     expect(await screen.findByLabelText('Order page')).toBeOnTheScreen();
   });
 

@@ -1,11 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { NetImage, QuantityButton, formatNaira } from 'velmora_common_widgets';
-import { spacing, useAppTheme } from 'velmora_platform';
+import { spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
 import type { Basket, BasketLine } from '../../shared_widgets/shop_state/basket';
+import { lineTitleOf } from './line_title';
 
 const THUMB = 56;
+/** From this text size the quantity buttons go under the texts, which then take the row's width. */
+const STACK_FROM = 1.3;
 
 function Thumbnail({ url }: { url: string | null }) {
   const theme = useAppTheme();
@@ -27,23 +30,17 @@ function Thumbnail({ url }: { url: string | null }) {
   );
 }
 
-/** One basket line: photo, title, line total and the quantity buttons. */
+/**
+ * One basket line: photo, title, line total and the quantity buttons. The chosen option has a
+ * line of its own under the title, so a long title cut short at a large text size never hides it.
+ */
 export function BasketLineRow({ basket, line }: { basket: Basket; line: BasketLine }) {
   const theme = useAppTheme();
   const { item, quantity } = line;
-  return (
-    <View style={styles.row}>
-      <Thumbnail url={item.imageUrl} />
-      <View style={styles.text}>
-        <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
-          {item.title}
-        </Text>
-        {item.priceKobo !== null ? (
-          <Text variant="bodyMedium" style={{ color: theme.colors.primary }}>
-            {formatNaira(quantity * item.priceKobo)}
-          </Text>
-        ) : null}
-      </View>
+  const { title, option } = lineTitleOf(item);
+  const stacked = useTextScale() >= STACK_FROM;
+  const controls = (
+    <>
       {quantity === 1 ? (
         <QuantityButton
           icon="delete-outline"
@@ -69,6 +66,33 @@ export function BasketLineRow({ basket, line }: { basket: Basket; line: BasketLi
         label={`More ${item.title}`}
         onPress={() => basket.setQuantity(item, quantity + 1)}
       />
+    </>
+  );
+  return (
+    <View style={[styles.row, stacked ? styles.rowTop : null]}>
+      <Thumbnail url={item.imageUrl} />
+      <View style={styles.text}>
+        <Text variant="titleSmall" numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+        {option !== null ? (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
+            {option}
+          </Text>
+        ) : null}
+        {item.priceKobo !== null ? (
+          <Text variant="bodyMedium" style={{ color: theme.colors.primary }}>
+            {formatNaira(quantity * item.priceKobo)}
+          </Text>
+        ) : null}
+        {stacked ? <View style={styles.stackedControls}>{controls}</View> : null}
+      </View>
+      {stacked ? null : controls}
     </View>
   );
 }
@@ -81,8 +105,11 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xs,
     paddingVertical: spacing.sm,
   },
+  rowTop: { alignItems: 'flex-start' },
   thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, marginLeft: spacing.md, gap: spacing.xxs },
   quantity: { minWidth: 24, textAlign: 'center' },
+  // The buttons' own padding lines their icons up with the texts above.
+  stackedControls: { flexDirection: 'row', alignItems: 'center', marginLeft: -spacing.md },
 });

@@ -149,6 +149,8 @@ function PriceField(props: {
           borderTopLeftRadius: field.borderRadius,
           borderTopRightRadius: field.borderRadius,
           overflow: 'hidden',
+          // Paper sizes the label from the field's own font size, 16 unless told.
+          fontSize,
         },
       ]}
       underlineColor={field.underlineColor}
