@@ -1,7 +1,13 @@
 import { startRequestServer } from 'velmora_common_widgets/src/request_form/testing/request_server';
 import type { RequestServer } from 'velmora_common_widgets/src/request_form/testing/request_server';
-import { act, renderWithEngine, screen, waitFor } from 'velmora_common_widgets/testing';
+import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, renderWithEngine, screen, waitFor } from 'velmora_common_widgets/testing';
 import type { RouteTable } from 'velmora_platform';
+import {
+  forgetFocus,
+  heardError,
+  lastFocusedField,
+} from 'velmora_platform/src/testing/form_fields';
 
 import { cartOf } from './cart_of';
 import { CartScreen } from './cart_screen';
@@ -82,6 +88,37 @@ describe('CartScreen', () => {
     expect(screen.getByText('Enter a phone number we can reach you on')).toBeOnTheScreen();
     expect(orders()).toHaveLength(0);
     expect(cart.count).toBe(3);
+  });
+
+  it('flags the contact fields with the keyboard on the first; the phone sends, the result is said', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    server.answerPosts({ status: 422, body: { message: 'Clay pot is out of stock.' } });
+    const { user } = open();
+    forgetFocus();
+    await user.press(screen.getByText('Send order'));
+    expect([heardError('Your name'), heardError('Phone number')]).toEqual([
+      'Enter your name',
+      'Enter a phone number we can reach you on',
+    ]);
+    expect(lastFocusedField()).toBe('Your name');
+
+    await fill(user);
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Phone number'), 'submitEditing');
+    });
+    await waitFor(() => expect(said).toHaveBeenCalledWith('Clay pot is out of stock.'));
+    expect(orders()).toHaveLength(1);
+    expect([heardError('Your name'), heardError('Phone number')]).toEqual([null, null]);
+
+    server.answerPosts({
+      status: 201,
+      body: { kind: 'order', status: 'new', title: 'Steel kettle', total_kobo: 100, token: 't' },
+    });
+    await user.press(screen.getByText('Send order'));
+    await waitFor(() =>
+      expect(said).toHaveBeenCalledWith('Order sent (₦1). We will call you to confirm.'),
+    );
+    said.mockRestore();
   });
 
   it('sends the lines in cart order without an empty address or note, then confirms with the total', async () => {
