@@ -2,11 +2,14 @@
 // fetches the same bootstrap and prints the shop's name; and to the first product card of Home,
 // against a floor page that fetches the bootstrap and Home and prints one title and price. All are
 // served by the demo backend on loopback, each run in a fresh browser context (empty cache, the
-// welcome tour seen), in alternating order. Also counts the API requests made before the first card.
+// welcome tour seen), in alternating order. Also counts the API requests made before the first card
+// and the JavaScript (gzip -9 of each file) the page has downloaded by the name and by the card.
+// BENCH_WEB_DIR=<export> measures that export instead of building one (to compare two builds).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
@@ -27,15 +30,16 @@ interface Shop {
 type Goal = 'title' | 'card';
 
 async function main(): Promise<void> {
-  const webDir = mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
-  const built = spawnSync(
-    process.execPath,
-    [join(root, 'scripts', 'web_export.mjs'), '--out', webDir],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (built.status !== 0) throw new Error('The web export failed.');
+  const given = process.env.BENCH_WEB_DIR;
+  const webDir = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
+  if (!given) {
+    const built = spawnSync(
+      process.execPath,
+      [join(root, 'scripts', 'web_export.mjs'), '--out', webDir],
+      { stdio: 'inherit' },
+    );
+    if (built.status !== 0) throw new Error('The web export failed.');
+  }
   for (const name of ['web_start_floor', 'web_start_card_floor']) {
     for (const file of [`${name}.html`, `${name}.js`]) {
       const text = readFileSync(join(__dirname, file), 'utf8');
@@ -81,6 +85,8 @@ async function main(): Promise<void> {
         `  floor median ${median(base).toFixed(0)} ms (min ${Math.min(...base).toFixed(0)})`,
       );
       console.log(`  ratio app / floor: median ${median(ratios).toFixed(2)}`);
+      const { scripts } = await timeTo(browser, `${server.url}/`, shop, goal);
+      console.log(`  JavaScript downloaded by then: ${describeScripts(webDir, scripts)}`);
     }
     await repeatAndOffline(browser, `${server.url}/`, shop);
     const { requests } = await timeTo(browser, `${server.url}/`, shop, 'card');
@@ -94,9 +100,30 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(webDir, { recursive: true, force: true });
+    if (!given) rmSync(webDir, { recursive: true, force: true });
   }
 }
+
+/** The gzipped size of the scripts, read from the export, and their names. */
+function describeScripts(webDir: string, paths: readonly string[]): string {
+  let total = 0;
+  const names: string[] = [];
+  for (const path of paths) {
+    const file = join(webDir, path);
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    total += size;
+    names.push(
+      `${path
+        .split('/')
+        .pop()!
+        .replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(size)}`,
+    );
+  }
+  return `${kb(total)} gzip (${names.join(', ')})`;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function shopOf(url: string): Promise<Shop> {
   const headers = { 'X-App-Key': BASKET_SHOP_KEY, Accept: 'application/json' };
@@ -127,7 +154,7 @@ async function timeTo(
   url: string,
   shop: Shop,
   goal: Goal,
-): Promise<{ ms: number; requests: string[] }> {
+): Promise<{ ms: number; requests: string[]; scripts: string[] }> {
   // A first visit: the service worker, which would then fetch the whole export, is kept out.
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -149,7 +176,14 @@ async function timeTo(
     const started = performance.now();
     await page.goto(url, { waitUntil: 'commit' });
     await target.waitFor({ state: 'visible' });
-    return { ms: performance.now() - started, requests: [...requests] };
+    const ms = performance.now() - started;
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js')),
+    );
+    return { ms, requests: [...requests], scripts };
   } finally {
     await context.close();
   }

@@ -55,7 +55,11 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load }: FirstStageP
     };
   }, [bootstrap]);
 
+  // The full app's scripts hold the page's thread for a while when they run, so they are loaded
+  // once the shop's name is painted (from the stored copy or the answer), or has failed to come.
+  const named = stored !== null || answer !== null;
   useEffect(() => {
+    if (!named) return;
     let live = true;
     load().then(
       (module) => {
@@ -68,7 +72,7 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load }: FirstStageP
     return () => {
       live = false;
     };
-  }, [load, attempt]);
+  }, [named, load, attempt]);
 
   const onShown = useCallback(() => setShown(true), []);
   const app = useMemo(

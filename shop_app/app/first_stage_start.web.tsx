@@ -1,13 +1,12 @@
+// First, so that its asks go out before the toolkit's modules are evaluated.
+import { api, bootstrap, store } from './first_stage_early';
+
 import { registerRootComponent } from 'expo';
-import { ApiClient, StoreCache } from 'velmora_api_client';
 import { buildStamp } from 'velmora_common_widgets/model';
 
-import { environmentBuildConfig } from './build_settings';
 import { FirstStage } from './first_stage';
-import { askEarly } from './first_stage_asks';
 import type { StartApp } from './first_stage_contract';
 import { loadFullApp } from './first_stage_loader';
-import { BrowserPrefsStore } from './first_stage_store';
 
 /**
  * The browser's start in two stages: this small bundle asks for the shop's configuration and
@@ -15,9 +14,6 @@ import { BrowserPrefsStore } from './first_stage_store';
  * loads the full app as a chunk of its own, which takes over on the same backend client.
  */
 export const startApp = (() => {
-  const store = new BrowserPrefsStore();
-  const api = new ApiClient(environmentBuildConfig(), new StoreCache(store));
-  const bootstrap = askEarly(api);
   const stamp = buildStamp();
   registerRootComponent(function Main() {
     return (
