@@ -113,6 +113,24 @@ test.describe('the floating basket button', () => {
     await page.goto('/browse?title=Phones&categoryId=1');
     await settled(page);
     await expectLastRowClear(page, 'a category page');
+
+    // Enough favourites for the tab to scroll: the hearts of the first Shop cards.
+    await page.goto('/');
+    await openTab(page, 'Shop');
+    for (let saved = 1; saved <= 6; saved++) {
+      await page
+        .getByRole('button', { name: 'Save', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await expect(
+        page
+          .getByRole('button', { name: 'Remove from saved', exact: true })
+          .filter({ visible: true }),
+      ).toHaveCount(saved);
+    }
+    await openTab(page, 'Favourites');
+    await expectLastRowClear(page, 'Favourites');
   });
 
   test('rises above the snack bar while it shows, lists leave room for both, and it comes back down', async ({
