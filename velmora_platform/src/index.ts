@@ -57,6 +57,7 @@ export {
   useTextScale,
 } from './text_scale';
 export { shareText } from './share';
+export { FocusRing } from './focus_ring';
 export { Tip } from './tip';
 export type { TipChildProps, TipProps } from './tip';
 export type { ShareOutcome, ShareText } from './share_contract';

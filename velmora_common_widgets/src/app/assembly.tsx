@@ -7,6 +7,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Branding } from 'velmora_api_client';
 import {
+  FocusRing,
   Messenger,
   MessengerProvider,
   TextScaleProvider,
@@ -67,6 +68,7 @@ export function AppAssembly({ engine, theme, homeBuilder }: AppAssemblyProps) {
             <MessengerProvider messenger={messenger}>
               <View style={[styles.root, { backgroundColor: appTheme.colors.background }]}>
                 <StatusBar style={dark ? 'light' : 'dark'} />
+                <FocusRing />
                 {homeBuilder(engine)}
                 <UpdatePrompt />
               </View>
