@@ -18,12 +18,19 @@ async function notificationsOf(url: string, key: string): Promise<Notification[]
   return (await response.json()) as Notification[];
 }
 
-/** Stores the notifications with these ids as read, before the app starts. */
+/**
+ * Stores the notifications with these ids as read, before the app first starts in the page; a
+ * reload then finds what the app itself stored since.
+ */
 async function storeRead(page: Page, shop: Shop, ids: number[]) {
-  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-    `check_notifications_read_${shop.appId}`,
-    JSON.stringify(ids),
-  ] as const);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem(key) !== null) return;
+      window.sessionStorage.setItem(key, 'stored');
+      window.localStorage.setItem(key, value);
+    },
+    [`check_notifications_read_${shop.appId}`, JSON.stringify(ids)] as const,
+  );
 }
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notifications/ }).first();
