@@ -117,6 +117,8 @@ test('the keyboard skips to the tabs, moves between them by arrows and lands on 
   shop,
 }) => {
   await page.goto('/');
+  // The shell itself, not the start screen that shows the shop's name before it.
+  await expect(selectedTab(page)).toHaveAccessibleName('Home');
   await expect(appTitle(page)).toHaveText(shop.appName);
   await page.keyboard.press('Tab');
   const skip = page.getByRole('button', { name: 'Skip to tabs' });
