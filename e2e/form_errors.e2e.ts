@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, storePrefs, test } from './fixtures';
 import { captureWindows, openedLinks } from './opened_links';
 
 // Pages under the one on top stay in the document, hidden: look at what is shown.
@@ -8,6 +8,8 @@ const WRONG_CREDENTIALS = 'The e-mail address or password is wrong.';
 
 const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
+const shownText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
@@ -135,4 +137,49 @@ test('the enquiry form sent empty flags all three fields; sent from the phone, i
       .getByRole('status')
       .filter({ hasText: 'Sent. We will contact you on the number you gave.' }),
   ).toHaveCount(1);
+});
+
+/** What axe-core finds on the page, one line a rule and node. */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (context: Document) => Promise<{
+            violations: { id: string; nodes: { html: string }[] }[];
+          }>;
+        };
+      }
+    ).axe;
+    const { violations } = await axe.run(document);
+    return violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 160)}`));
+  });
+}
+
+test.describe('forms showing their messages', () => {
+  // The demo server's policy allows its own scripts only; axe is the test's, not the page's.
+  test.use({ bypassCSP: true });
+
+  for (const dark of [false, true]) {
+    test(`give axe nothing to report, ${dark ? 'dark' : 'light'} at text 1.6`, async ({
+      page,
+      shop,
+    }) => {
+      await storePrefs(page, shop, { dark, text_scale: 1.6, tour_seen: true });
+      await openSignIn(page);
+      await button(page, 'Sign in').click();
+      await expect(field(page, 'Password')).toHaveAccessibleDescription('Required');
+      // The messages fade in: their colours are judged once they are fully drawn.
+      await expect(shownText(page, 'Required')).toHaveCSS('opacity', '1');
+      expect(await axeViolations(page)).toEqual([]);
+
+      await page.goto('/product/6');
+      await page.getByRole('button', { name: 'Enquire' }).click();
+      await button(page, 'Send').click();
+      await expect(field(page, 'Message')).toHaveAccessibleDescription('Write your message');
+      await expect(shownText(page, 'Write your message')).toHaveCSS('opacity', '1');
+      expect(await axeViolations(page)).toEqual([]);
+    });
+  }
 });
