@@ -45,8 +45,9 @@ test('a card leads through the product page and the basket to one WhatsApp link'
   await expect(page).toHaveURL(/\/product\/2$/);
   await page.getByRole('button', { name: 'Enquiry basket' }).click();
   await expect(page).toHaveURL(/\/basket$/);
-  await expect(page.getByText('Samsung Galaxy S24 FE', { exact: true })).toBeVisible();
-  await expect(page.getByText('Mint', { exact: true })).toBeVisible();
+  const basketPage = page.getByRole('main').filter({ visible: true });
+  await expect(basketPage.getByText('Samsung Galaxy S24 FE', { exact: true })).toBeVisible();
+  await expect(basketPage.getByText('Mint', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ada Obi');
   await expect(page.getByLabel('Phone number')).toHaveValue('0803 123 4567');
   await expect(page.getByLabel('Delivery address')).toHaveValue('12 Marina, Lagos');
