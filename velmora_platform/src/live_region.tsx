@@ -12,8 +12,9 @@ export const LiveRegion = (({ kind, text, children, style }: LiveRegionProps) =>
   const said = text ?? '';
   useEffect(() => announce(said), [said]);
   return (
-    // Read as one while it holds a text; empty, it is no stop for a screen reader.
-    <View role={kind} accessible={said !== ''} style={style}>
+    // An alert is read as one while it holds a text, and is no stop for a screen reader while
+    // empty; news keeps what is inside as it is (a heading stays a heading).
+    <View role={kind} accessible={kind === 'alert' && said !== ''} style={style}>
       {said !== '' ? children : null}
     </View>
   );
