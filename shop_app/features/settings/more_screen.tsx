@@ -4,6 +4,7 @@ import { AccountRow, MemberAvatar, openAccount } from 'velmora_accounts';
 import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable, useViewContext } from 'velmora_platform';
 
+import { useBasketButtonRoom } from '../../shared_widgets/basket_button';
 import { openRecentlyViewed } from '../../shared_widgets/routes';
 import { MoreSections } from './more_sections';
 import { RECENTLY_VIEWED_TITLE } from './recently_viewed_screen';
@@ -22,8 +23,12 @@ export interface MoreScreenProps {
  */
 export function MoreScreen({ engine }: MoreScreenProps): ReactElement {
   const context = useViewContext();
+  const room = useBasketButtonRoom();
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingBottom: room }]}
+    >
       <View style={styles.column}>
         <AccountEntry engine={engine} />
         <AccountRow
@@ -62,7 +67,8 @@ function AccountEntry({ engine }: MoreScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The last row clears the floating basket button.
-  content: { paddingBottom: 96, alignItems: 'center' },
+  // The bottom space, from the floating basket button, keeps the last row clear of it.
+  content: { alignItems: 'center' },
   // As wide as the account page, so that the rows read as one list in a wide window.
   column: { width: '100%', maxWidth: 720 },
   account: {
