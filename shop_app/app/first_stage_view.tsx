@@ -11,6 +11,8 @@ export const APP_NOT_LOADED = 'The app could not be loaded. Check your internet 
 export const FIRST_STAGE_SPACING = { sm: 8, md: 12, lg: 16, xxl: 24 } as const;
 const { sm, md, lg, xxl } = FIRST_STAGE_SPACING;
 const BAR_HEIGHT = 64;
+/** The start-up spinner's grey of velmora_common_widgets (SPLASH_NEUTRAL), 6:1 on white. */
+const NEUTRAL_SPINNER = '#5f6368';
 const SEARCH_HEIGHT = 68;
 const TITLE = {
   fontFamily: 'Inter_800ExtraBold',
@@ -94,7 +96,10 @@ export function FirstStageBlank({ paint }: { paint: FirstPaint | null }) {
     <View
       style={[styles.page, styles.centred, paint && { backgroundColor: paint.colours.background }]}
     >
-      {paint === null ? <ActivityIndicator accessibilityLabel="Loading" /> : null}
+      {paint === null ? (
+        // No shop colour is known yet: the full app's neutral start-up grey, not the platform's.
+        <ActivityIndicator accessibilityLabel="Loading" color={NEUTRAL_SPINNER} />
+      ) : null}
     </View>
   );
 }
