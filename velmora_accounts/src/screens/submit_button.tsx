@@ -37,7 +37,7 @@ export function SubmitButton({ label, busy, destructive, onPress }: SubmitButton
       </Button>
       {busy ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size={SPINNER} color={theme.colors.onSurfaceDisabled} />
+          <ActivityIndicator size={SPINNER} color={theme.colors.primary} />
         </View>
       ) : null}
     </View>
