@@ -98,16 +98,24 @@ test('the whole road from Home to the WhatsApp link takes the keyboard alone', a
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/product\/2$/);
 
-  const mint = visible(page.getByRole('radio', { name: 'Mint', exact: true }));
-  await expect(mint).toBeVisible();
-  await tabTo(page, mint);
-  await page.keyboard.press('Enter');
-  await expect(mint).toBeChecked();
+  // The options are one stop, on the first until one is chosen; the arrow keys choose.
+  const option = (name: string) => visible(page.getByRole('radio', { name, exact: true }));
+  await expect(option('Graphite')).toBeVisible();
+  await tabTo(page, option('Graphite'));
+  await page.keyboard.press('ArrowRight');
+  await expect(option('Mint')).toBeChecked();
+  await expect(option('Mint')).toBeFocused();
+  await expect(option('Graphite')).not.toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(option('Mint')).toBeChecked();
 
   const add = visible(page.getByRole('button', { name: 'Add to basket' }));
   await tabTo(page, add);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Samsung Galaxy S24 FE – Mint added to your basket.')).toBeVisible();
+  // The snack bar's message is read as it stands, no icon glyph in it.
+  await expect(page.getByRole('status').filter({ hasText: 'added to your basket' })).toHaveText(
+    'Samsung Galaxy S24 FE – Mint added to your basket.',
+  );
 
   // Back up to the app bar's basket button, above the page's content.
   await tabTo(page, visible(page.getByRole('button', { name: 'Enquiry basket' })), 'Shift+Tab');
@@ -165,8 +173,11 @@ test('each card and app-bar button is one named stop, and nothing unseen takes t
   const product = await stopsUntil(page, (stop) => stop.name === 'Enquire');
   expect(product.filter((stop) => stop.name === '' || !stop.visible)).toEqual([]);
   expect(runsOf(product, [/^Save$/, /^Share$/, /^Enquiry basket/])).toHaveLength(1);
-  // Four photos, one stop.
+  // Four photos, one stop; three options, one stop.
   expect(product.filter((stop) => /photo \d of 4$/.test(stop.name))).toHaveLength(1);
+  expect(product.filter((stop) => stop.role === 'radio')).toEqual([
+    { name: 'Graphite', role: 'radio', visible: true },
+  ]);
 });
 
 test('the photos are one stop turned by the arrow keys; Escape closes them full screen', async ({

@@ -8,6 +8,8 @@ export type { GridDelegate } from './paged/grid_delegate';
 export { HtmlBody } from './content/html_body';
 export type { HtmlBodyProps } from './content/html_body';
 export { PhotoGallery } from './content/photo_gallery';
+export { useArrowKeys } from './content/use_arrow_keys';
+export type { ArrowKeyOptions } from './content/use_arrow_keys_contract';
 export type { PhotoGalleryProps } from './content/photo_gallery';
 export { FullScreenPhotos, FULL_SCREEN_PHOTOS_ROUTE } from './content/full_screen_photos';
 export type { FullScreenPhotosProps } from './content/full_screen_photos';

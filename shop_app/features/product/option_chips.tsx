@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { useArrowKeys } from 'velmora_common_widgets';
 import { spacing, useAppTheme, useListenable } from 'velmora_platform';
 
 import type { SelectedOption } from './selected_option';
@@ -14,22 +16,46 @@ export interface OptionChipsProps {
 /**
  * "Choose an option" and one chip per option; the chosen chip, pressed again, is let go. One
  * option at a time, so the chips are a radio group, each checked while chosen (Paper's chip keeps
- * its selection where browsers never read it).
+ * its selection where browsers never read it). As radio buttons do, the group is one tab stop, on
+ * the chosen chip or else the first; the arrow keys choose the next or previous, the space bar
+ * the focused one.
  */
 export function OptionChips({ options, selected }: OptionChipsProps) {
   useListenable(selected);
+  const group = useRef<View>(null);
+  const chips = useRef<(View | null)[]>([]);
+  const chosenAt = options.findIndex((option) => option === selected.value);
+  const stopAt = Math.max(0, chosenAt);
+  const focusedAt = useRef(stopAt);
+
+  const choose = (index: number) => {
+    selected.value = options[index] ?? null;
+    chips.current[index]?.focus();
+  };
+  useArrowKeys((step) => choose((focusedAt.current + step + options.length) % options.length), {
+    within: group,
+    onSpace: () => choose(focusedAt.current),
+  });
+
   return (
     <View>
       <Text variant="titleSmall" accessibilityRole="header" aria-level={2} style={styles.heading}>
         {CHOOSE_AN_OPTION}
       </Text>
-      <View style={styles.chips} role="radiogroup" aria-label={CHOOSE_AN_OPTION}>
+      <View ref={group} style={styles.chips} role="radiogroup" aria-label={CHOOSE_AN_OPTION}>
         {options.map((option, index) => (
           <OptionChip
             // Options may repeat; the position tells them apart.
             key={`${index}:${option}`}
+            ref={(chip) => {
+              chips.current[index] = chip;
+            }}
             label={option}
             chosen={selected.value === option}
+            tabStop={index === stopAt}
+            onFocus={() => {
+              focusedAt.current = index;
+            }}
             onPress={() => selected.toggle(option)}
           />
         ))}
@@ -38,23 +64,27 @@ export function OptionChips({ options, selected }: OptionChipsProps) {
   );
 }
 
-function OptionChip({
-  label,
-  chosen,
-  onPress,
-}: {
+interface OptionChipProps {
+  ref: (chip: View | null) => void;
   label: string;
   chosen: boolean;
+  tabStop: boolean;
+  onFocus: () => void;
   onPress: () => void;
-}) {
+}
+
+function OptionChip({ ref, label, chosen, tabStop, onFocus, onPress }: OptionChipProps) {
   const theme = useAppTheme();
   const { chip } = theme.components;
   const ink = chosen ? theme.colors.onPrimaryContainer : theme.colors.onSurfaceVariant;
   return (
     <TouchableRipple
+      ref={ref}
       role="radio"
       aria-checked={chosen}
       aria-label={label}
+      tabIndex={tabStop ? 0 : -1}
+      onFocus={onFocus}
       onPress={onPress}
       borderless
       style={[

@@ -3,12 +3,13 @@ import { useEffect, useRef } from 'react';
 import type { UseArrowKeys } from './use_arrow_keys_contract';
 
 /**
- * Calls `onArrow` with -1 or 1 for the left and right arrow keys, and `onEscape` for Escape, while
- * the caller is shown; with `within`, only for keys pressed inside that view.
+ * Calls `onArrow` with -1 or 1 for the left and right arrow keys, `onEscape` for Escape and
+ * `onSpace` for the space bar, while the caller is shown; with `within`, only for keys pressed
+ * inside that view.
  */
 export const useArrowKeys = ((onArrow, options = {}) => {
-  const latest = useRef({ onArrow, onEscape: options.onEscape });
-  latest.current = { onArrow, onEscape: options.onEscape };
+  const latest = useRef({ onArrow, onEscape: options.onEscape, onSpace: options.onSpace });
+  latest.current = { onArrow, onEscape: options.onEscape, onSpace: options.onSpace };
   const within = options.within;
   useEffect(() => {
     // On the web a view's ref is its element.
@@ -25,6 +26,10 @@ export const useArrowKeys = ((onArrow, options = {}) => {
       } else if (e.key === 'Escape' && latest.current.onEscape) {
         e.preventDefault();
         latest.current.onEscape();
+      } else if (e.key === ' ' && latest.current.onSpace) {
+        // Chosen, not scrolled past.
+        e.preventDefault();
+        latest.current.onSpace();
       }
     };
     target.addEventListener('keydown', onKey);

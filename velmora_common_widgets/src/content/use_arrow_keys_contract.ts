@@ -6,6 +6,8 @@ export interface ArrowKeyOptions {
   within?: RefObject<View | null>;
   /** The Escape key. */
   onEscape?: () => void;
+  /** The space bar, for controls that the browser would not press with it (radio buttons). */
+  onSpace?: () => void;
 }
 
 /** Pages by the keyboard's arrow keys: `onArrow` gets -1 or 1 while the caller is shown. */
