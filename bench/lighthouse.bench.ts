@@ -1,7 +1,8 @@
 // Lighthouse on Home, a product page and the basket of a fresh web export served by the demo
 // backend on loopback: the accessibility score and the performance figures of each page. The
 // browser is the system's chromium, opened once; Lighthouse drives it through its debugging port
-// with the storage kept, so the app starts as after its welcome tour.
+// with the storage kept, so the app starts as after its welcome tour. BENCH_WEB_DIR=<export> measures
+// that export instead of building one.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,14 +39,17 @@ type Lighthouse = (
 ) => Promise<LighthouseResult | undefined>;
 
 async function main(): Promise<void> {
-  const webDir = mkdtempSync(join(tmpdir(), 'velmora-bench-lh-'));
+  const given = process.env.BENCH_WEB_DIR;
+  const webDir = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'velmora-bench-lh-'));
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-lh-profile-'));
-  const built = spawnSync(
-    process.execPath,
-    [join(root, 'scripts', 'web_export.mjs'), '--out', webDir],
-    { stdio: 'inherit' },
-  );
-  if (built.status !== 0) throw new Error('The web export failed.');
+  if (!given) {
+    const built = spawnSync(
+      process.execPath,
+      [join(root, 'scripts', 'web_export.mjs'), '--out', webDir],
+      { stdio: 'inherit' },
+    );
+    if (built.status !== 0) throw new Error('The web export failed.');
+  }
   const server = await startServer({ webDir });
   // The default context, so that Lighthouse's own tab sees the stored preferences.
   const context = await chromium.launchPersistentContext(profile, {
@@ -92,7 +96,7 @@ async function main(): Promise<void> {
   } finally {
     await context.close();
     await server.close();
-    rmSync(webDir, { recursive: true, force: true });
+    if (!given) rmSync(webDir, { recursive: true, force: true });
     rmSync(profile, { recursive: true, force: true });
   }
 }

@@ -88,6 +88,9 @@ async function main(): Promise<void> {
       const { scripts } = await timeTo(browser, `${server.url}/`, shop, goal);
       console.log(`  JavaScript downloaded by then: ${describeScripts(webDir, scripts)}`);
     }
+    const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+    const run = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
+    console.log(`JavaScript the page runs before its first paint: ${describeScripts(webDir, run)}`);
     await repeatAndOffline(browser, `${server.url}/`, shop);
     const { requests } = await timeTo(browser, `${server.url}/`, shop, 'card');
     const counts = new Map<string, number>();
@@ -143,8 +146,9 @@ async function shopOf(url: string): Promise<Shop> {
 
 /** The thing on screen that ends a start. */
 function goalOn(page: Page, shop: Shop, goal: Goal) {
+  // The name as text: the app's first stage draws it as the bar's text, the full app as a heading.
   return goal === 'title'
-    ? page.getByRole('heading', { name: shop.appName, exact: true }).first()
+    ? page.getByText(shop.appName, { exact: true }).first()
     : page.getByText(shop.firstTitle, { exact: true }).first();
 }
 

@@ -104,19 +104,21 @@ test.describe('the first stage', () => {
       await page.route(FULL_APP_CHUNK, chunk.handler);
       await (visit === 'a repeat visit' ? page.reload() : page.goto('/'));
 
-      const title = page.getByRole('heading', { name: shop.appName, exact: true });
-      await expect(title).toBeVisible();
+      // Only the first stage is on the page while its chunk is held.
+      const firstTitle = page.getByText(shop.appName, { exact: true });
+      await expect(firstTitle).toBeVisible();
       await expect.poll(chunk.seen).toBe(1);
       expect(
         hueDistance(await colourOf(page.getByTestId('first-stage-home-pill')), shop.primaryColor),
       ).toBeLessThan(20);
       const banner = page.getByRole('banner');
-      const before = { title: await boxOf(title), banner: await boxOf(banner) };
-      const titleColour = await title.evaluate((node) => getComputedStyle(node).color);
+      const before = { title: await boxOf(firstTitle), banner: await boxOf(banner) };
+      const titleColour = await firstTitle.evaluate((node) => getComputedStyle(node).color);
 
       chunk.release();
       await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
       await expect(page.getByTestId('first-stage-home-pill')).toHaveCount(0);
+      const title = page.getByRole('heading', { name: shop.appName, exact: true });
       const after = { title: await boxOf(title), banner: await boxOf(banner) };
       expect(after.banner).toEqual(before.banner);
       // The full app's title leaves room for the bar's buttons; it starts and stands where it was.
@@ -139,7 +141,7 @@ test.describe('the first stage', () => {
     await page.route(FULL_APP_CHUNK, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await expect(page.getByText(APP_NOT_LOADED)).toBeVisible();
-    await expect(page.getByRole('heading', { name: shop.appName, exact: true })).toBeVisible();
+    await expect(page.getByText(shop.appName, { exact: true })).toBeVisible();
 
     await page.unroute(FULL_APP_CHUNK);
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -161,7 +163,7 @@ test.describe('the first stage', () => {
     const chunk = held((route) => route.continue());
     await page.route(FULL_APP_CHUNK, chunk.handler);
     await page.reload();
-    await expect(page.getByRole('heading', { name: shop.appName, exact: true })).toBeVisible();
+    await expect(page.getByText(shop.appName, { exact: true })).toBeVisible();
     chunk.release();
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   });

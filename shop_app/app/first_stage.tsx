@@ -20,6 +20,8 @@ export interface FirstStageProps {
   /** The build's stamp, as the stored theme carries it. */
   stamp: string | null;
   load: () => Promise<FullAppModule>;
+  /** Whether the page opens on Home; another page gets no frame of Home, only its colours. */
+  atHome: boolean;
 }
 
 type Answer = { config: AppConfig } | 'failed' | null;
@@ -31,7 +33,7 @@ type Answer = { config: AppConfig } | 'failed' | null;
  * the configuration could not be had, the full app shows its own message as soon as it is there;
  * when the full app cannot be loaded, the cover says so and offers "Try again".
  */
-export function FirstStage({ api, bootstrap, readNow, stamp, load }: FirstStageProps) {
+export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: FirstStageProps) {
   const { fontScale } = useWindowDimensions();
   const [stored] = useState(() => storedConfigOf(readNow(api.bootstrapCopyKey)));
   const [answer, setAnswer] = useState<Answer>(null);
@@ -98,7 +100,7 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load }: FirstStageP
           }}
         />
       );
-    } else if (paint !== null && !paint.tourFirst) {
+    } else if (atHome && paint !== null && !paint.tourFirst) {
       cover = <FirstStageSkeleton paint={paint} />;
     } else {
       cover = <FirstStageBlank paint={paint} />;

@@ -23,6 +23,7 @@ export const startApp = (() => {
         readNow={store.readNow}
         stamp={stamp}
         load={loadFullApp}
+        atHome={/^\/(index\.html)?$/.test(window.location.pathname)}
       />
     );
   });

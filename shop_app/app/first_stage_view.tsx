@@ -27,8 +27,8 @@ function FirstStageBar({ paint }: { paint: FirstPaint }) {
   const { colours, fontFactor } = paint;
   return (
     <View style={[styles.bar, { backgroundColor: colours.bar }]}>
+      {/* Plain text, not the page's heading: that is the full app's, once it is there. */}
       <Text
-        accessibilityRole="header"
         numberOfLines={1}
         style={[
           TITLE,
@@ -90,7 +90,7 @@ export function FirstStageSkeleton({ paint }: { paint: FirstPaint }) {
   );
 }
 
-/** Before the tour: the page in the shop's background, nothing of Home under the tour. */
+/** Before the tour or a page other than Home: the shop's background, no frame of Home under it. */
 export function FirstStageBlank({ paint }: { paint: FirstPaint | null }) {
   return (
     <View
