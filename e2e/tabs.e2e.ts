@@ -9,16 +9,6 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 const shopList = (page: Page) =>
   page.getByTestId('browse-screen').filter({ visible: true }).getByTestId('browse-list');
 
-/** The element that has the keyboard focus, as the name a person would hear. */
-async function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return '';
-    const tag = element.tagName.toLowerCase();
-    return `${element.getAttribute('role') ?? tag}: ${element.getAttribute('aria-label') ?? element.textContent}`;
-  });
-}
-
 /** Each tab's address, heading and browser tab title ('' stands for the shop's name). */
 const TABS: [string, string, string][] = [
   ['/', 'Home', ''],
@@ -76,6 +66,19 @@ test('selecting tabs adds history entries: Back and Forward move between tabs an
   await expect(page).toHaveTitle(`Shop · ${shop.appName}`);
 });
 
+test('"See all" offers on Home selects the Offers tab with an entry of its own', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const header = page.getByRole('heading', { name: 'Special offers' }).locator('..');
+  await header.getByRole('button', { name: 'See all' }).click();
+  await expect(page).toHaveURL(/\/offers$/);
+  await expect(selectedTab(page)).toHaveAccessibleName('Offers');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(selectedTab(page)).toHaveAccessibleName('Home');
+});
+
 test('coming back from a product page finds the Shop list where it was left', async ({ page }) => {
   await page.goto('/shop');
   const list = shopList(page);
@@ -86,15 +89,27 @@ test('coming back from a product page finds the Shop list where it was left', as
   await expect.poll(() => scrollTop(list)).toBeGreaterThan(1000);
   const scrolled = await scrollTop(list);
 
-  const before = page.url();
+  // The very element, also while it is out of sight.
+  const scroller = (await list.elementHandle())!;
   // Its photo's corner: the card's own buttons sit elsewhere.
   await (await firstCardInSight(list)).click({ position: { x: 8, y: 8 } });
-  await expect(page).not.toHaveURL(before);
   await expect(page).toHaveURL(/\/product\/\d+$/);
+  await expect(
+    page.getByRole('heading', { level: 1 }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  // Under the product page the list stays laid out where it was: a box that is not laid out reads
+  // a scroll place of 0, and what a browser gives it back when it shows again varies.
+  expect(await scroller.evaluate((element) => [element.scrollTop, element.isConnected])).toEqual([
+    scrolled,
+    true,
+  ]);
+  expect(await scroller.evaluate((element) => element.clientHeight)).toBeGreaterThan(0);
+
   await page.goBack();
   await expect(page).toHaveURL(/\/shop$/);
   await expect(list).toBeVisible();
   expect(await scrollTop(list)).toBe(scrolled);
+  expect(await list.evaluate((element, before) => element === before, scroller)).toBe(true);
 });
 
 function scrollTop(list: Locator): Promise<number> {
@@ -146,19 +161,24 @@ test('the keyboard skips to the tabs, moves between them by arrows and lands on 
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('tabindex')));
   expect(stops).toEqual(['0', '-1', '-1', '-1', '-1']);
 
-  // Choosing a tab takes the focus to its heading, as does opening and closing a page.
+  // Choosing a tab or opening a page takes the focus to its heading; closing the page brings it
+  // back to the card that opened it.
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/shop$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Shop' })).toBeFocused();
   await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveCount(1);
 
-  await shopList(page).getByText('Samsung Galaxy S24 FE', { exact: true }).click();
+  const card = shopList(page)
+    .getByRole('button')
+    .filter({ has: page.getByText('Samsung Galaxy S24 FE', { exact: true }) });
+  await card.focus();
+  await page.keyboard.press('Enter');
   await expect(
     page.getByRole('heading', { level: 1, name: 'Samsung Galaxy S24 FE' }),
   ).toBeFocused();
   await page.goBack();
-  await expect(page.getByRole('heading', { level: 1, name: 'Shop' })).toBeFocused();
-  expect(await focusedName(page)).toBe('heading: Shop');
+  await expect(page).toHaveURL(/\/shop$/);
+  await expect(card).toBeFocused();
 
   await page.getByRole('tab', { name: 'Offers' }).focus();
   await page.keyboard.press(' ');

@@ -17,7 +17,7 @@ import { adaptNavigationTheme } from 'react-native-paper';
 import { contentColumn } from './content_width';
 import { FittingTitle } from './fitting_title';
 import { headerLayout } from './header_layout';
-import { focusPageHeading } from './heading_focus';
+import { focusShownPage } from './heading_focus';
 import { focusedRouteKeys, isOtherPage, pageElementId } from './page_change';
 import { stackPages } from './stack_pages';
 import { useAppTheme } from './theme';
@@ -200,9 +200,9 @@ export function routeScreens(routes: RoutesShown) {
 }
 
 /**
- * After each move to another page (pushed, closed, or another tab), the focus goes to the new
- * page's heading, so that keyboard and screen-reader users start at its top. The first page keeps
- * the browser's own start.
+ * After each move to another page (pushed or another tab), the focus goes to the new page's
+ * heading, so that keyboard and screen-reader users start at its top; closing a page returns it to
+ * where it was on the page below. The first page keeps the browser's own start.
  */
 function useHeadingFocus() {
   const ref = useNavigationContainerRef<ParamList>();
@@ -214,11 +214,12 @@ function useHeadingFocus() {
   };
   const onStateChange = (state: NavigationState | undefined) => {
     const keys = focusedRouteKeys(state);
-    const moved = isOtherPage(shown.current, keys);
+    const before = shown.current;
+    const moved = isOtherPage(before, keys);
     shown.current = keys;
     if (!moved || keys[0] === undefined) return;
     stopWaiting.current();
-    stopWaiting.current = focusPageHeading(keys[0]);
+    stopWaiting.current = focusShownPage(keys[0], keys[0] !== before[0]);
   };
   return { ref, onReady, onStateChange };
 }
