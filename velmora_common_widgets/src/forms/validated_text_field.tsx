@@ -37,7 +37,7 @@ export interface ValidatedTextFieldProps extends InputProps {
    * new line.
    */
   enterKey?: 'next' | 'send';
-  /** The most lines a multi-line field grows to before it scrolls (from `numberOfLines`, or 1). */
+  /** The most lines a multi-line field grows to before it scrolls; it starts at `numberOfLines`. */
   maxLines?: number;
 }
 
@@ -93,17 +93,23 @@ export function ValidatedTextField({
         : enterKey;
   const fontSize = 16 * scale;
   const lineHeight = Math.round(fontSize * LINE_HEIGHT);
-  // The text area starts below the floated label, so no line, scrolled or not, runs under it.
+  // The text scrolls only below the floated label: the room above it is a clear border, outside
+  // the part that scrolls, yet inside the field, so the focus ring still goes round all of it.
+  const minLines = input.numberOfLines ?? 1;
+  const edges = LABEL_ROOM + spacing.sm;
   const lines: TextStyle | null = multiline
     ? {
         ...GROW_WITH_TEXT,
         lineHeight,
         paddingTop: 0,
         paddingBottom: 0,
-        marginTop: LABEL_ROOM,
-        marginBottom: spacing.sm,
-        minHeight: lineHeight * (input.numberOfLines ?? 1),
-        maxHeight: lineHeight * (maxLines ?? input.numberOfLines ?? 1),
+        borderTopWidth: LABEL_ROOM,
+        borderBottomWidth: spacing.sm,
+        borderColor: 'transparent',
+        // The field's own corners, so that the focus ring drawn on the text area follows them.
+        borderRadius: StyleSheet.flatten(look.style)?.borderRadius,
+        minHeight: lineHeight * minLines + edges,
+        maxHeight: lineHeight * (maxLines ?? minLines) + edges,
       }
     : null;
   return (
