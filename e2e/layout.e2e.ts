@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, storePrefs, test } from './fixtures';
+import { expect, held, storePrefs, test } from './fixtures';
 
 interface Box {
   top: number;
@@ -223,6 +223,16 @@ test('screenshots of the layout fixes, 360 and 1280, light and dark, text 1.6', 
       await storePrefs(page, shop, { dark: look === 'dark', text_scale: 1.6 });
       const shot = (name: string) =>
         page.screenshot({ path: testInfo.outputPath(`${name}-${width}-${look}.png`) });
+      // A category page's list while its first page is held back: the spinner.
+      const hold = held((route) => route.continue());
+      await page.route('**/api/v1/content?*', hold.handler);
+      await page.goto('/browse?title=Phones&categoryId=1');
+      await expect(page.getByRole('progressbar').filter({ visible: true }).first()).toBeVisible();
+      await shot('spinner');
+      hold.release();
+      await settled(page);
+      await page.unroute('**/api/v1/content?*');
+
       await page.goto('/');
       await openTab(page, 'Shop');
       await scrolledToEnd(page);

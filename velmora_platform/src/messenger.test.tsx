@@ -3,14 +3,17 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Messenger, MessengerProvider } from './messenger';
+import { TextScaleProvider } from './text_scale';
 
-function renderMessenger() {
+function renderMessenger(textScale = 1) {
   const messenger = new Messenger();
   render(
     <PaperProvider>
-      <MessengerProvider messenger={messenger}>
-        <Text>page</Text>
-      </MessengerProvider>
+      <TextScaleProvider value={textScale}>
+        <MessengerProvider messenger={messenger}>
+          <Text>page</Text>
+        </MessengerProvider>
+      </TextScaleProvider>
     </PaperProvider>,
   );
   return messenger;
@@ -49,20 +52,23 @@ describe('Messenger', () => {
     expect(messenger.current).toBeNull();
   });
 
-  it('runs the action and closes the snack bar; a persisting one can be dismissed by hand', async () => {
-    jest.useRealTimers();
-    const user = userEvent.setup();
-    const messenger = renderMessenger();
-    const onPress = jest.fn();
-    act(() => messenger.show({ text: 'Added', action: { label: 'View', onPress } }));
-    await user.press(screen.getByText('View'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(messenger.current).toBeNull();
+  it.each([1, 1.6])(
+    'at text size %s runs the action and closes the snack bar; a persisting one can be dismissed by hand',
+    async (textScale) => {
+      jest.useRealTimers();
+      const user = userEvent.setup();
+      const messenger = renderMessenger(textScale);
+      const onPress = jest.fn();
+      act(() => messenger.show({ text: 'Added', action: { label: 'View', onPress } }));
+      await user.press(screen.getByText('View'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(messenger.current).toBeNull();
 
-    act(() => messenger.show({ text: 'Kept', duration: Infinity }));
-    await user.press(screen.getByLabelText('Dismiss'));
-    expect(messenger.current).toBeNull();
-  });
+      act(() => messenger.show({ text: 'Kept', duration: Infinity }));
+      await user.press(screen.getByLabelText('Dismiss'));
+      expect(messenger.current).toBeNull();
+    },
+  );
 
   it('ignores a late dismissal of a message that was already replaced', () => {
     const messenger = new Messenger();

@@ -9,9 +9,11 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { ChangeNotifier } from './change_notifier';
+import { useTextScale } from './text_scale';
+import { spacing } from './theme';
 import { useListenable } from './use_listenable';
 
 /** The button of a snack bar. */
@@ -143,12 +145,18 @@ export function useSnackHeight(): number {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** From this text size a snack bar's action goes under its text, which keeps the bar's width. */
+const ACTION_BELOW_FROM = 1.3;
+
 function MessengerHost({ messenger }: { messenger: Messenger }) {
   useListenable(messenger);
+  const below = useTextScale() >= ACTION_BELOW_FROM;
   const snack = messenger.current;
   if (!snack) return null;
   const duration = snack.duration ?? DEFAULT_SNACK_DURATION;
   const persists = duration === Infinity;
+  const dismiss = () => messenger.dismiss(snack.id);
+  const action = snack.action;
   return (
     <View
       style={[styles.host, { bottom: messenger.bottomInset }]}
@@ -161,12 +169,10 @@ function MessengerHost({ messenger }: { messenger: Messenger }) {
         key={snack.id}
         visible
         duration={duration}
-        onDismiss={() => messenger.dismiss(snack.id)}
-        action={
-          snack.action ? { label: snack.action.label, onPress: snack.action.onPress } : undefined
-        }
+        onDismiss={dismiss}
+        action={action && !below ? { label: action.label, onPress: action.onPress } : undefined}
         // One that never times out can always be closed by hand.
-        onIconPress={persists ? () => messenger.dismiss(snack.id) : undefined}
+        onIconPress={persists ? dismiss : undefined}
         iconAccessibilityLabel="Dismiss"
         wrapperStyle={styles.wrapper}
         // The text alone is the live region: read with the whole bar it would take in the
@@ -174,8 +180,32 @@ function MessengerHost({ messenger }: { messenger: Messenger }) {
         accessibilityLiveRegion="none"
       >
         <SnackText key={snack.id} text={snack.text} />
+        {action && below ? (
+          <ActionBelow
+            label={action.label}
+            onPress={() => {
+              action.onPress();
+              dismiss();
+            }}
+          />
+        ) : null}
       </Snackbar>
     </View>
+  );
+}
+
+/** The action on a line of its own under the text, at its end, as the bar's own would act. */
+function ActionBelow({ label, onPress }: { label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Button
+      mode="text"
+      textColor={colors.inversePrimary}
+      onPress={onPress}
+      style={styles.actionBelow}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -202,4 +232,5 @@ const styles = StyleSheet.create({
   // Measured as one box with the snack bar's margins and the safe area below it.
   host: { position: 'absolute', left: 0, right: 0, zIndex: 10, pointerEvents: 'box-none' },
   wrapper: { position: 'relative' },
+  actionBelow: { alignSelf: 'flex-end', marginTop: spacing.xs, marginRight: -spacing.sm },
 });
