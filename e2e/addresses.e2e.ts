@@ -22,6 +22,9 @@ test('the browser tab names the shop and the tab, the product or the page', asyn
   ).toBeVisible();
   await expect(page.getByRole('heading', { level: 2, name: 'Choose an option' })).toBeVisible();
   await expect(page.getByRole('heading', { level: 2, name: 'You may also like' })).toBeVisible();
+  // The description's own headings rank below the title: the page has one h1.
+  await expect(page.getByRole('heading', { level: 3, name: 'Highlights' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true })).toHaveCount(1);
 });
 
 test("the back control is named after the tab it returns to, never the shell's route", async ({

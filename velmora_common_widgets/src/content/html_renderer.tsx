@@ -36,7 +36,22 @@ const BodyImage: CustomBlockRenderer = ({ tnode }) => {
   );
 };
 
-const renderers = { img: BodyImage };
+/**
+ * A description's headings sit under the page's own title, its one `h1`: h1 and h2 read as level
+ * 2, h3 as 3 and so on. Without a level, a browser makes every heading an `h1`.
+ */
+function headingRenderer(level: number): CustomBlockRenderer {
+  const ariaLevel = Math.max(2, level);
+  return function HeadingRenderer({ TDefaultRenderer, ...props }) {
+    const viewProps = { ...props.viewProps, 'aria-level': ariaLevel };
+    return <TDefaultRenderer {...props} viewProps={viewProps} />;
+  };
+}
+
+const renderers = {
+  img: BodyImage,
+  ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((level) => [`h${level}`, headingRenderer(level)])),
+};
 const BOLD_TAGS = ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th', 'dt'];
 const ignoredDomTags = [...IGNORED_HTML_TAGS];
 
