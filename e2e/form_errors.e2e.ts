@@ -183,3 +183,42 @@ test.describe('forms showing their messages', () => {
     });
   }
 });
+
+test.describe('the basket address, two lines long', () => {
+  for (const scale of [1, 1.6]) {
+    test(`shows both lines below its label at text ${scale}`, async ({ page, shop }) => {
+      await storePrefs(page, shop, { text_scale: scale, tour_seen: true });
+      await page.goto('/product/6');
+      await page.getByRole('button', { name: 'Add to basket' }).click();
+      await page.getByText('View basket').click();
+      const address = field(page, 'Delivery address');
+      await address.fill('12 Marina Road\nLagos Island');
+      await field(page, 'Name').focus();
+      // Paper draws the floated label twice, one over the other; both must clear the text. Polled:
+      // the label moves up as it shrinks.
+      const labels = page.getByText('Delivery address', { exact: true });
+      await expect(labels.first()).toBeVisible();
+      const measure = async () => {
+        const bottoms = await labels.evaluateAll((all) =>
+          all.map((el) => el.getBoundingClientRect().bottom),
+        );
+        const text = await address.evaluate((el) => {
+          const area = el as HTMLTextAreaElement;
+          const border = parseFloat(getComputedStyle(area).borderTopWidth);
+          return {
+            top: area.getBoundingClientRect().top + border,
+            fits: area.scrollHeight <= area.clientHeight,
+            scrolled: area.scrollTop,
+          };
+        });
+        return {
+          belowLabel: text.top >= Math.max(...bottoms),
+          fits: text.fits,
+          scrolled: text.scrolled,
+        };
+      };
+      // Grown to both lines, below the label: nothing scrolled out of sight or under the label.
+      await expect.poll(measure).toEqual({ belowLabel: true, fits: true, scrolled: 0 });
+    });
+  }
+});
