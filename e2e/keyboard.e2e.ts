@@ -203,6 +203,9 @@ test('the photos are one stop turned by the arrow keys; Escape closes them full 
 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '2 of 4' })).toBeVisible();
+  // Full screen, the one control is the close button: the pager is no unnamed stop.
+  const inside = await stopsUntil(page, (stop) => stop.name === 'Close');
+  expect(inside.filter((stop) => stop.name === '')).toEqual([]);
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('heading', { name: '3 of 4' })).toBeVisible();
   await page.keyboard.press('Escape');

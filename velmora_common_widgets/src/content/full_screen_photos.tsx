@@ -78,6 +78,9 @@ export function FullScreenPhotos({ urls, initialIndex, title, onClose }: FullScr
       <FlatList
         ref={pager}
         testID="full-screen-photos"
+        // The browser would make the pager, with nothing to focus inside, an unnamed tab stop;
+        // the arrow keys turn its pages from anywhere.
+        tabIndex={-1}
         data={urls}
         horizontal
         pagingEnabled
