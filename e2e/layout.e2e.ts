@@ -158,6 +158,19 @@ test.describe('the floating basket button', () => {
     await expect(page.getByRole('status')).toBeVisible();
     await expectLastRowClear(page, 'Shop under the snack bar');
 
+    // A pushed list has its own button over a page without a bottom bar; it rises as well.
+    await openTab(page, 'Home');
+    await page.getByRole('button', { name: 'See all' }).filter({ visible: true }).last().click();
+    await expect(page).toHaveURL(/\/browse\?/);
+    await settled(page);
+    await expect(page.getByRole('status')).toBeVisible();
+    await expect
+      .poll(async () => (await boxOf(fab(page))).bottom - (await snackBarBox(page)).top)
+      .toBeLessThanOrEqual(0);
+    await expectLastRowClear(page, 'a pushed list under the snack bar');
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect.poll(async () => (await boxOf(fab(page))).top).toBeCloseTo(resting.top, 0);
