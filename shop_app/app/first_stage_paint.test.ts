@@ -2,7 +2,13 @@ import { Branding } from 'velmora_api_client';
 import { tick } from 'velmora_api_client/testing';
 import { ThemeMemory } from 'velmora_common_widgets/model';
 import { testConfig } from 'velmora_common_widgets/testing';
-import { MemoryPrefsStore, clampTextScale, fontSizeFactor, spacing } from 'velmora_platform';
+import {
+  CONTENT_MAX_WIDTH,
+  MemoryPrefsStore,
+  clampTextScale,
+  fontSizeFactor,
+  spacing,
+} from 'velmora_platform';
 
 import {
   fontFactorOf,
@@ -12,7 +18,7 @@ import {
   storedConfigOf,
 } from './first_stage_paint';
 import type { ReadStored } from './first_stage_paint';
-import { FIRST_STAGE_SPACING } from './first_stage_view';
+import { FIRST_STAGE_COLUMN, FIRST_STAGE_SPACING } from './first_stage_view';
 import { catalogueTheme } from './theme';
 
 const APP_KEY = 'app_abcdefghij0123456789';
@@ -148,9 +154,10 @@ describe('the first paint', () => {
     },
   );
 
-  it("measures with the app's spacing scale", () => {
+  it("measures with the app's spacing scale and page column", () => {
     for (const [step, value] of Object.entries(FIRST_STAGE_SPACING)) {
       expect(spacing[step as keyof typeof spacing]).toBe(value);
     }
+    expect(FIRST_STAGE_COLUMN).toBe(CONTENT_MAX_WIDTH);
   });
 });

@@ -10,6 +10,9 @@ export const APP_NOT_LOADED = 'The app could not be loaded. Check your internet 
 /** velmora_platform's spacing scale, whose module comes with the full app. */
 export const FIRST_STAGE_SPACING = { sm: 8, md: 12, lg: 16, xxl: 24 } as const;
 const { sm, md, lg, xxl } = FIRST_STAGE_SPACING;
+/** velmora_platform's CONTENT_MAX_WIDTH: on a wide screen pages stand in a centred column. */
+export const FIRST_STAGE_COLUMN = 720;
+const column = { width: '100%', maxWidth: FIRST_STAGE_COLUMN, alignSelf: 'center' } as const;
 const BAR_HEIGHT = 64;
 /** The start-up spinner's grey of velmora_common_widgets (SPLASH_NEUTRAL), 6:1 on white. */
 const NEUTRAL_SPINNER = '#5f6368';
@@ -20,7 +23,10 @@ const TITLE = {
   lineHeight: 28,
   letterSpacing: -0.4,
 };
-const NAV_HEIGHT = 76;
+// The bottom bar: its pill and paddings, and a label line that grows with the text size.
+const SYSTEM_FONT = 'system-ui, sans-serif';
+const NAV_FRAME = 60;
+const NAV_LABEL_LINE = 16;
 
 /** The app bar with the shop's name, as the full app draws it. */
 function FirstStageBar({ paint }: { paint: FirstPaint }) {
@@ -75,7 +81,15 @@ export function FirstStageSkeleton({ paint }: { paint: FirstPaint }) {
           <Block colour={colours.block} style={styles.card} />
         </View>
       </View>
-      <View style={[styles.nav, { backgroundColor: colours.navBar }]}>
+      <View
+        style={[
+          styles.nav,
+          {
+            backgroundColor: colours.navBar,
+            height: NAV_FRAME + NAV_LABEL_LINE * paint.fontFactor,
+          },
+        ]}
+      >
         {[0, 1, 2, 3, 4].map((tab) => (
           <View key={tab} style={styles.tab}>
             <Block
@@ -114,6 +128,7 @@ export function FirstStageFailed({
 }): ReactNode {
   const colours = paint?.colours;
   const textColour = colours?.title ?? '#181d1b';
+  const factor = paint?.fontFactor ?? 1;
   return (
     <View style={[styles.page, colours && { backgroundColor: colours.background }]}>
       {paint !== null ? (
@@ -122,7 +137,13 @@ export function FirstStageFailed({
         </View>
       ) : null}
       <View role="main" style={[styles.body, styles.centred]}>
-        <Text role="alert" style={[styles.message, { color: textColour }]}>
+        <Text
+          role="alert"
+          style={[
+            styles.message,
+            { color: textColour, fontSize: 16 * factor, lineHeight: 24 * factor },
+          ]}
+        >
           {APP_NOT_LOADED}
         </Text>
         <Pressable
@@ -130,7 +151,9 @@ export function FirstStageFailed({
           onPress={onRetry}
           style={[styles.retry, { borderColor: textColour }]}
         >
-          <Text style={[styles.retryText, { color: textColour }]}>Try again</Text>
+          <Text style={[styles.retryText, { color: textColour, fontSize: 14 * factor }]}>
+            Try again
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -143,25 +166,27 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: lg },
   title: { fontWeight: 'normal' },
   search: { height: SEARCH_HEIGHT, paddingHorizontal: lg, paddingBottom: md },
-  field: { flex: 1, borderRadius: 28 },
-  body: { flex: 1, overflow: 'hidden', padding: md, gap: md },
+  field: { flex: 1, borderRadius: 28, ...column, maxWidth: FIRST_STAGE_COLUMN - 2 * lg },
+  body: { flex: 1, overflow: 'hidden', padding: md, gap: md, ...column },
   notice: { height: 64, borderRadius: md },
   row: { flexDirection: 'row', gap: sm },
   chip: { width: 96, height: 36, borderRadius: md },
   banner: { height: 140, borderRadius: 16 },
   heading: { width: 120, height: 28, borderRadius: sm },
   card: { flex: 1, maxWidth: 164, height: 240, borderRadius: md },
-  nav: { height: NAV_HEIGHT, flexDirection: 'row', paddingTop: md },
+  nav: { flexDirection: 'row', paddingTop: md },
   tab: { flex: 1, alignItems: 'center' },
   indicator: { width: 64, height: 32, borderRadius: lg },
-  message: { fontSize: 16, lineHeight: 24, textAlign: 'center', marginBottom: lg, maxWidth: 320 },
+  // The page declares only the title's font; the rest of Inter comes with the full app.
+  message: { fontFamily: SYSTEM_FONT, textAlign: 'center', marginBottom: lg, maxWidth: 320 },
   retry: {
     minHeight: 48,
     minWidth: 64,
     paddingHorizontal: xxl,
+    paddingVertical: sm,
     justifyContent: 'center',
     borderRadius: 24,
     borderWidth: 1,
   },
-  retryText: { fontFamily: 'Inter_600SemiBold', fontSize: 14, letterSpacing: 0.1 },
+  retryText: { fontFamily: SYSTEM_FONT, fontWeight: '600', letterSpacing: 0.1 },
 });
