@@ -52,7 +52,7 @@ export async function writeServiceWorker(webDir) {
     runtimeCaching: [
       {
         // The shop's manifest and icon come from the server; an installed app starts without it.
-        urlPattern: /\/(manifest\.webmanifest|app-icon\.svg)$/,
+        urlPattern: /\/(manifest\.webmanifest|app-icon(-\d+\.png|\.svg))$/,
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'app-shell-extras' },
       },

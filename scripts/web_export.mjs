@@ -92,7 +92,7 @@ export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = 
 export const INSTALL_LINKS = [
   '<link rel="manifest" href="/manifest.webmanifest" />',
   '<link rel="icon" href="/app-icon.svg" type="image/svg+xml" />',
-  '<link rel="apple-touch-icon" href="/app-icon.svg" />',
+  '<link rel="apple-touch-icon" href="/app-icon-192.png" />',
 ];
 
 function addInstallLinks(webDir) {

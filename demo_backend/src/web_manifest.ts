@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from './context';
+import { initialsIconPng } from './icon_png';
 import { BASKET_SHOP_KEY } from './seed';
 import { shopByKey } from './shops';
 import type { Shop } from './shops';
@@ -25,6 +26,9 @@ export function initialsOf(name: string): string {
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The PNG sizes served beside the SVG, for systems that install only bitmap icons. */
+export const PNG_ICON_SIZES = [192, 512] as const;
+
 /** The web app's manifest for `shop`: installable, opening at the shop's Home. */
 export function manifestOf(shop: Shop) {
   const icon = (purpose: string) => ({
@@ -32,6 +36,12 @@ export function manifestOf(shop: Shop) {
     sizes: 'any',
     type: 'image/svg+xml',
     purpose,
+  });
+  const png = (size: number) => ({
+    src: `/app-icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any maskable',
   });
   return {
     name: shop.name,
@@ -42,7 +52,7 @@ export function manifestOf(shop: Shop) {
     display: 'standalone',
     theme_color: colourOf(shop),
     background_color: shop.config.branding.theme === 'dark' ? DARK_BACKGROUND : LIGHT_BACKGROUND,
-    icons: [icon('any'), icon('maskable')],
+    icons: [icon('any'), icon('maskable'), ...PNG_ICON_SIZES.map(png)],
   };
 }
 
@@ -56,6 +66,11 @@ export function iconOf(shop: Shop): string {
     escapeXml(initialsOf(shop.name)),
     '</text></svg>',
   ].join('');
+}
+
+/** The icon as a PNG of `size` pixels square: the shop's colour and initials. */
+export function pngIconOf(shop: Shop, size: number): Buffer {
+  return initialsIconPng(size, parseInt(colourOf(shop).slice(1), 16), initialsOf(shop.name));
 }
 
 /** A file that scripts never run in and no page frames. */
@@ -84,4 +99,11 @@ export function webManifestRoutes(app: FastifyInstance, ctx: Context): void {
     if (!found) return reply.code(404).send({ message: 'Not found.' });
     return fileHeaders(reply).type('image/svg+xml').send(iconOf(found));
   });
+  for (const size of PNG_ICON_SIZES) {
+    app.get(`/app-icon-${size}.png`, async (_request, reply) => {
+      const found = shop();
+      if (!found) return reply.code(404).send({ message: 'Not found.' });
+      return fileHeaders(reply).type('image/png').send(pngIconOf(found, size));
+    });
+  }
 }
