@@ -79,6 +79,9 @@ function runsOf(stops: Stop[], names: RegExp[]): number[] {
   );
 }
 
+/** A card's "+" button. */
+const QUICK_ADD = /^(Add .+ to basket|Choose options for )/;
+
 const visible = (target: Locator) => target.filter({ visible: true }).first();
 
 test('the whole road from Home to the WhatsApp link takes the keyboard alone', async ({ page }) => {
@@ -148,15 +151,11 @@ test('each card and app-bar button is one named stop, and nothing unseen takes t
   await page.goto('/');
   await expect(visible(page.getByLabel('Search products'))).toBeVisible();
   // From the top of Home to the first card's quick-add button.
-  const home = await stopsUntil(page, (stop) =>
-    /^(Add .+ to basket|Choose options for )/.test(stop.name),
-  );
+  const home = await stopsUntil(page, (stop) => QUICK_ADD.test(stop.name));
   expect(home.filter((stop) => stop.name === '' || !stop.visible)).toEqual([]);
   expect(home.map((stop) => stop.name)).not.toContain('Clear search');
   // The card itself, its heart, its "+": three stops in a row, no wrapper between them.
-  expect(
-    runsOf(home, [/\S/, /^(Save|Remove from saved)$/, /^(Add .+ to basket|Choose options for )/]),
-  ).toHaveLength(1);
+  expect(runsOf(home, [/\S/, /^(Save|Remove from saved)$/, QUICK_ADD])).toHaveLength(1);
   // With text in the field, its clear button is the next stop, and it goes with the text.
   const search = visible(page.getByLabel('Search products'));
   await tabTo(page, search, 'Shift+Tab');
@@ -166,6 +165,13 @@ test('each card and app-bar button is one named stop, and nothing unseen takes t
   await page.keyboard.press('Enter');
   await expect(search).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);
+
+  // Shop's search row and first card likewise.
+  await page.goto('/shop');
+  await expect(visible(page.getByLabel('Search products'))).toBeVisible();
+  const shop = await stopsUntil(page, (stop) => QUICK_ADD.test(stop.name));
+  expect(shop.filter((stop) => stop.name === '' || !stop.visible)).toEqual([]);
+  expect(runsOf(shop, [/^Search products$/, /^Sort and filter/])).toHaveLength(1);
 
   await page.goto('/product/2');
   await expect(page.getByRole('heading', { name: 'Samsung Galaxy S24 FE' })).toBeVisible();

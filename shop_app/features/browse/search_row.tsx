@@ -49,7 +49,9 @@ export function SearchRow(props: SearchRowProps): ReactElement {
           inputMode="search"
           autoCorrect={false}
           numberOfLines={1}
-          left={<TextInput.Icon icon="magnify" focusable={false} aria-hidden />}
+          // A pressable ignores `focusable={false}` in a browser: the glyph is kept out of the
+          // tab order by its index.
+          left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
           contentStyle={[{ fontSize }, props.text ? styles.roomForClear : null]}
         />
         {props.text ? (
