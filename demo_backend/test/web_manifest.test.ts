@@ -68,7 +68,9 @@ describe('the installable web app', () => {
   });
 
   it.each(
-    PNG_ICON_SIZES.flatMap((size) => [BASKET_SHOP_KEY, ORDERS_SHOP_KEY].map((key) => [size, key])),
+    PNG_ICON_SIZES.flatMap((size) =>
+      [BASKET_SHOP_KEY, ORDERS_SHOP_KEY].map((key): [number, string] => [size, key]),
+    ),
   )(
     'serves a %i px PNG icon of %s in its colour, the initials white inside the maskable crop',
     async (size, key) => {
