@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { contrastRatio } from '../velmora_platform/src/contrast';
+import { expect, storePrefs, test } from './fixtures';
 import { captureWindows, openedLinks } from './opened_links';
 
 /** What a screen reader would call the focused element, and whether it shows at all. */
@@ -219,3 +220,50 @@ test('the photos are one stop turned by the arrow keys; Escape closes them full 
   await expect(page).toHaveURL(/\/product\/2$/);
   await expect(photo(2)).toBeFocused();
 });
+
+/** `rgb(r, g, b)` as `#rrggbb`. */
+function hexOf(rgb: string): string {
+  const channels = /^rgba?\((\d+), (\d+), (\d+)/.exec(rgb)?.slice(1) ?? [];
+  if (channels.length !== 3) throw new Error(`Not an opaque colour: ${rgb}`);
+  return `#${channels.map((c) => Number(c).toString(16).padStart(2, '0')).join('')}`;
+}
+
+for (const look of [
+  { name: 'light', prefs: {} },
+  { name: 'dark', prefs: { dark: true } },
+]) {
+  test(`the focus ring shows for the keyboard, not the mouse, at 3:1 on the ${look.name} page`, async ({
+    page,
+    shop,
+  }) => {
+    await storePrefs(page, shop, look.prefs);
+    await page.goto('/');
+    const heart = visible(page.getByRole('button', { name: 'Save' }));
+    await expect(heart).toBeVisible();
+    await tabTo(page, heart);
+    const ring = await heart.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { style: style.outlineStyle, width: style.outlineWidth, colour: style.outlineColor };
+    });
+    expect(ring).toMatchObject({ style: 'solid', width: '3px' });
+    // The page's own colour: the first painted background above the page's content.
+    const pageColour = await page.evaluate(() => {
+      for (let el = document.querySelector('main'); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'rgb(255, 255, 255)';
+    });
+    expect(contrastRatio(hexOf(ring.colour), hexOf(pageColour))).toBeGreaterThanOrEqual(3);
+
+    // Another heart, pressed with the mouse, takes the focus without a ring.
+    const pressed = await page
+      .getByRole('button', { name: 'Save' })
+      .filter({ visible: true })
+      .nth(1)
+      .elementHandle();
+    await pressed!.click();
+    expect(await pressed!.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await pressed!.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('solid');
+  });
+}
