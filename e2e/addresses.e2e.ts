@@ -32,6 +32,8 @@ test("the back control is named after the tab it returns to, never the shell's r
 }) => {
   await openPhoneFromShop(page);
   await expect(page.getByRole('link', { name: 'Shop, back' })).toBeVisible();
+  // Its address is the tab's too, for a link opened in a new browser tab.
+  await expect(page.getByRole('link', { name: 'Shop, back' })).toHaveAttribute('href', '/shop');
   await expect(page.getByRole('link', { name: /Shell/ })).toHaveCount(0);
 });
 

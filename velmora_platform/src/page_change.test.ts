@@ -1,4 +1,6 @@
-import { focusedRouteKeys, isOtherPage } from './page_change';
+import type { NavigationState } from '@react-navigation/native';
+
+import { addressBelow, focusedRouteKeys, isOtherPage } from './page_change';
 
 const shell = (tab?: string) => ({
   key: 'shell',
@@ -35,5 +37,48 @@ describe('isOtherPage', () => {
     ['the first state of all', [], ['shell', 'home'], false],
   ])('%s: %s', (_, before, after, moved) => {
     expect(isOtherPage(before, after)).toBe(moved);
+  });
+});
+
+describe('addressBelow', () => {
+  const config = {
+    screens: {
+      Shell: { path: '', screens: { Home: '', Shop: 'shop' } },
+      Basket: 'basket',
+      Product: 'product/:id',
+    },
+  };
+  /** A stack of the shell showing `tab`, with `pages` pushed above it. */
+  function stackOf(tab: 'Home' | 'Shop', pages: { key: string; name: string; params?: object }[]) {
+    const tabs = [
+      { key: 'home', name: 'Home' },
+      { key: 'shop', name: 'Shop' },
+    ];
+    const shellState = { key: 'tabs', type: 'tab', stale: false, routeNames: [], routes: tabs };
+    return {
+      key: 'stack',
+      type: 'stack',
+      stale: false,
+      routeNames: [],
+      index: pages.length,
+      routes: [
+        { key: 'shell', name: 'Shell', state: { ...shellState, index: tab === 'Home' ? 0 : 1 } },
+        ...pages,
+      ],
+    } as unknown as NavigationState;
+  }
+  const product = { key: 'product', name: 'Product', params: { id: 7 } };
+  const basket = { key: 'basket', name: 'Basket' };
+
+  it.each([
+    ['the shell on the tab it was left on', stackOf('Shop', [product]), '/shop'],
+    ['the shell on Home', stackOf('Home', [product]), '/'],
+    ['a page pushed in between', stackOf('Shop', [basket, product]), '/basket'],
+  ])('leads a back link to %s', (_, state, address) => {
+    expect(addressBelow(state, 'product', config)).toBe(address);
+  });
+
+  it('has nothing under the first page', () => {
+    expect(addressBelow(stackOf('Shop', [product]), 'shell', config)).toBeUndefined();
   });
 });

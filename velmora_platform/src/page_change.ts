@@ -1,3 +1,6 @@
+import { getPathFromState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, ParamListBase } from '@react-navigation/native';
+
 /** The least of a navigation state that tells which page is in sight. */
 interface StateLike {
   index?: number;
@@ -28,4 +31,19 @@ export function isOtherPage(before: readonly string[], after: readonly string[])
 /** The element ids of a stack page's header and body, by which its heading is found. */
 export function pageElementId(routeKey: string, part: 'banner' | 'body'): string {
   return `page-${part}-${routeKey}`;
+}
+
+/**
+ * The web address of the page under the one with `routeKey`, as it shows now (the shell with the
+ * tab it was left on: `/shop`, not `/`); undefined for the first page.
+ */
+export function addressBelow(
+  state: NavigationState,
+  routeKey: string,
+  config: LinkingOptions<ParamListBase>['config'],
+): string | undefined {
+  const at = state.routes.findIndex((route) => route.key === routeKey);
+  const below = at > 0 ? state.routes[at - 1] : undefined;
+  if (!below) return undefined;
+  return getPathFromState({ ...state, index: 0, routes: [below] }, config);
 }
