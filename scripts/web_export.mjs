@@ -115,9 +115,20 @@ export function holdBackCommon(page) {
   );
 }
 
+/** The full app's own chunk, which `import()` asks for once the first stage has painted. */
+const FULL_APP_CHUNK = /^first_stage_full-[0-9a-f]+\.js$/;
+
 function holdBackCommonChunk(webDir) {
   const file = join(webDir, 'index.html');
-  writeFileSync(file, holdBackCommon(readFileSync(file, 'utf8')));
+  let page = holdBackCommon(readFileSync(file, 'utf8'));
+  // Preloaded too, so that it is in when asked for, rather than fetched only then.
+  const scripts = join(webDir, '_expo', 'static', 'js', 'web');
+  const full = readdirSync(scripts).find((name) => FULL_APP_CHUNK.test(name));
+  if (full && !page.includes(full)) {
+    const link = `<link rel="preload" href="/_expo/static/js/web/${full}" as="script" />`;
+    page = page.replace('</head>', `  ${link}\n  </head>`);
+  }
+  writeFileSync(file, page);
 }
 
 /** The weight the first paint's app bar title is drawn in. */
