@@ -111,7 +111,7 @@ function addInstallLinks(webDir) {
 export function holdBackCommon(page) {
   return page.replace(
     /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    '<link rel="preload" href="$1" as="script" data-full-app />',
+    '<link rel="preload" href="$1" as="script" fetchpriority="low" data-full-app />',
   );
 }
 
@@ -125,9 +125,14 @@ function holdBackCommonChunk(webDir) {
   const scripts = join(webDir, '_expo', 'static', 'js', 'web');
   const full = readdirSync(scripts).find((name) => FULL_APP_CHUNK.test(name));
   if (full && !page.includes(full)) {
-    const link = `<link rel="preload" href="/_expo/static/js/web/${full}" as="script" />`;
+    const link = `<link rel="preload" href="/_expo/static/js/web/${full}" as="script" fetchpriority="low" />`;
     page = page.replace('</head>', `  ${link}\n  </head>`);
   }
+  // The first stage's own script comes first on a slow network; the preloads take what is left.
+  page = page.replace(
+    /(<script src="[^"]*\/main-[0-9a-f]+\.js") defer>/,
+    '$1 defer fetchpriority="high">',
+  );
   writeFileSync(file, page);
 }
 
