@@ -25,6 +25,12 @@ export const defaultTimeoutMs = 20_000;
 /** How long an answer asked for ahead waits for its view; after that the view asks afresh. */
 const KEPT_FOR_MS = 10_000;
 
+/** A GET's answer, and whether it is fresh from the backend (not the offline copy). */
+interface Got {
+  json: JsonValue;
+  fresh: boolean;
+}
+
 /** The backend client: one per app run, shared by every screen. */
 export class ApiClient {
   readonly baseUri: URL;
@@ -43,9 +49,12 @@ export class ApiClient {
    * GETs in flight by cache key: a second ask for the same address while the first is out gets
    * the first one's answer, so views that start together cost the backend one request.
    */
-  private readonly inFlight = new Map<string, Promise<JsonValue>>();
-  /** Answers asked for ahead of the view that needs them, each handed to the first ask after. */
-  private readonly kept = new Map<string, { answer: Promise<JsonValue>; at: number }>();
+  private readonly inFlight = new Map<string, Promise<Got>>();
+  /**
+   * Answers asked for ahead of the view that needs them, each handed to the first ask after. The
+   * listeners hear of one when it is handed on, not when it came: it may come before they exist.
+   */
+  private readonly kept = new Map<string, { answer: Promise<Got>; at: number }>();
   private keeping = false;
 
   constructor(
@@ -75,12 +84,18 @@ export class ApiClient {
     const key = this.copyKeyOf(url);
     // A fresh ask never shares with one that may fall back to the stored copy.
     const flightKey = fresh ? `fresh ${key}` : key;
-    const pending = this.inFlight.get(flightKey);
-    if (pending !== undefined) return pending;
     const early = this.kept.get(flightKey);
-    this.kept.delete(flightKey);
-    if (early !== undefined && Date.now() - early.at < KEPT_FOR_MS) return early.answer;
-    const answer = this.getOnce(url, key, fresh);
+    if (early !== undefined) {
+      this.kept.delete(flightKey);
+      if (Date.now() - early.at < KEPT_FOR_MS) {
+        const got = await early.answer;
+        if (got.fresh) this.tell(got.json);
+        return got.json;
+      }
+    }
+    const pending = this.inFlight.get(flightKey);
+    if (pending !== undefined) return (await pending).json;
+    const answer = this.getOnce(url, key, fresh, !this.keeping);
     this.inFlight.set(flightKey, answer);
     if (this.keeping) {
       this.kept.set(flightKey, { answer, at: Date.now() });
@@ -90,13 +105,13 @@ export class ApiClient {
       });
     }
     try {
-      return await answer;
+      return (await answer).json;
     } finally {
       if (this.inFlight.get(flightKey) === answer) this.inFlight.delete(flightKey);
     }
   }
 
-  private async getOnce(url: URL, key: string, fresh: boolean): Promise<JsonValue> {
+  private async getOnce(url: URL, key: string, fresh: boolean, tell: boolean): Promise<Got> {
     let response: RawResponse;
     try {
       // Never the member token: GET answers are shared copies, kept on the phone.
@@ -109,7 +124,7 @@ export class ApiClient {
     } catch (error) {
       const copy = fresh ? undefined : await this._cached(key);
       if (copy === undefined) throw error;
-      return copy;
+      return { json: copy, fresh: false };
     }
     if (response.status !== 200) {
       throw new ApiException(response.status, `Request failed (${response.status})`);
@@ -122,6 +137,11 @@ export class ApiClient {
       // The fresh answer still serves this call.
     }
     const json = answerJson(text);
+    if (tell) this.tell(json);
+    return { json, fresh: true };
+  }
+
+  private tell(json: JsonValue): void {
     for (const listener of this.answerListeners) {
       try {
         listener(json);
@@ -129,7 +149,6 @@ export class ApiClient {
         // A listener's fault is its own; the answer still serves this call.
       }
     }
-    return json;
   }
 
   /**

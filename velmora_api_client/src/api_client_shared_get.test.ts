@@ -62,6 +62,19 @@ describe('GETs asked for ahead', () => {
     expect(server.seen('GET /api/v1/home')).toHaveLength(2);
   });
 
+  it('tells the listeners of an early answer when it is handed on, once, even those added after it came', async () => {
+    const { client } = clientFor(server.origin);
+    const before: unknown[] = [];
+    client.answerListeners.add((answer) => before.push(answer));
+    await client.prefetch((api) => api.home());
+    expect(before).toEqual([]);
+    const after: unknown[] = [];
+    client.answerListeners.add((answer) => after.push(answer));
+    await client.home();
+    expect(before).toEqual([expect.objectContaining({ notice: 'Open today' })]);
+    expect(after).toEqual(before);
+  });
+
   it('leaves a failed early ask to the view, which asks again', async () => {
     server.answer(json(500, {}));
     const { client } = clientFor(server.origin);

@@ -48,15 +48,19 @@ export class Engine {
     this.launcher = options.launcher ?? launchUrl;
     // None of the loads is awaited: the stores start empty and notify when their data is in.
     this.saved = new SavedItems(store, config.appId);
-    void this.saved.load();
+    const savedLoad = this.saved.load();
     this.prefs = new LocalPrefs(store, config.appId);
     void this.prefs.load();
     this.requests = new MyRequests(store, config.appId);
     void this.requests.load();
     this.marks = new SavedMarks(store, config.appId, this.saved);
-    void this.marks.load();
+    // Answers may come before the favourites are read from the phone: they wait for them.
+    const marksReady = Promise.all([savedLoad, this.marks.load()]);
     api.answerListeners.add((json) => {
-      if (this.saved.entries.length > 0) void this.marks.seen(itemsInAnswer(json));
+      void marksReady.then(() => {
+        if (this.saved.entries.length > 0) return this.marks.seen(itemsInAnswer(json));
+        return undefined;
+      });
     });
     this.saved.addListener(() => void this.marks.prune());
     this.accounts = new AccountService(api, options.secrets ?? new SecureSecretStore());
