@@ -4,7 +4,7 @@ import type { JsonObject } from 'velmora_api_client';
 import { act, render, screen, settle, userEvent } from 'velmora_common_widgets/testing';
 import { MemoryPrefsStore } from 'velmora_platform';
 
-import { FirstStage } from './first_stage';
+import { FirstStage, UNCOVER_AFTER_MS } from './first_stage';
 import type { FullAppModule } from './first_stage';
 import { prefsKeyOf } from './first_stage_paint';
 import { APP_NOT_LOADED } from './first_stage_view';
@@ -123,6 +123,27 @@ describe('the first stage', () => {
     expect(screen.queryByText(APP_NOT_LOADED)).toBeNull();
     chunk.shown();
     expect(screen.getByText('The full app')).toBeOnTheScreen();
+  });
+
+  it('uncovers a full app that never tells it is shown, after a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const chunk = fullAppChunk();
+      start({
+        bootstrap: Promise.resolve(SHOP),
+        load: jest.fn(() => Promise.resolve(chunk.module)),
+      });
+      // The answer, then the chunk: promise callbacks only, no timer runs.
+      for (let i = 0; i < 4; i++) await act(() => Promise.resolve());
+      expect(screen.getByText('The full app', { includeHiddenElements: true })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(UNCOVER_AFTER_MS - 1));
+      expect(screen.queryByText('The full app')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('The full app')).toBeOnTheScreen();
+      expect(screen.queryByText(SHOP.app_name)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

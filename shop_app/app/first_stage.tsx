@@ -26,6 +26,9 @@ export interface FirstStageProps {
 
 type Answer = { config: AppConfig } | 'failed' | null;
 
+/** How long the full app may take to show its first screen before the cover goes regardless. */
+export const UNCOVER_AFTER_MS = 10_000;
+
 /**
  * The first stage: the shop's app bar and a frame of Home, from the stored copies at once and
  * from the answer when it comes, while the full app loads. The full app is built beneath it and
@@ -77,6 +80,14 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: Fir
   }, [named, load, attempt]);
 
   const onShown = useCallback(() => setShown(true), []);
+  // Should the full app stop short of its first screen (a view that fails to render shows the
+  // full app's own message, which tells no one), the cover goes after a while all the same.
+  const mounted = full !== null && full !== 'failed';
+  useEffect(() => {
+    if (!mounted) return;
+    const timer = setTimeout(onShown, UNCOVER_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [mounted, onShown]);
   const app = useMemo(
     () => (full !== null && full !== 'failed' ? full.fullApp(api, onShown) : null),
     [full, api, onShown],
