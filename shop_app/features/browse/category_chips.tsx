@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Category } from 'velmora_api_client';
 import { spacing } from 'velmora_platform';
 
-import { ChoiceChip } from './choice_chip';
+import { RadioChip } from '../../shared_widgets/radio_chip';
 
 export interface CategoryChipsProps {
   /** The categories in the order received; none (or an empty list) shows only a small gap. */
@@ -31,10 +31,10 @@ export function CategoryChips({
       aria-label="Categories"
     >
       {chips.map((chip) => (
-        <ChoiceChip
+        <RadioChip
           key={chip.id ?? 'all'}
           label={chip.name}
-          selected={chip.id === selected}
+          checked={chip.id === selected}
           onPress={() => onSelect(chip.id)}
         />
       ))}

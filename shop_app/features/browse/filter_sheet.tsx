@@ -6,6 +6,7 @@ import { loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { AppButton, spacing, useAppTheme, useTextScale } from 'velmora_platform';
 
+import { RadioChip } from '../../shared_widgets/radio_chip';
 import type { BrowseFilter } from './browse_filter';
 import {
   DEFAULT_FILTER,
@@ -15,7 +16,6 @@ import {
   priceDigits,
   priceRange,
 } from './browse_filter';
-import { ChoiceChip } from './choice_chip';
 import { ModalSheet } from './modal_sheet';
 
 export interface FilterSheetProps {
@@ -65,10 +65,10 @@ function FilterSheet({ current, engine, onClose }: FilterSheetProps): ReactEleme
         </Text>
         <View style={styles.wrap} role="radiogroup" aria-label="Sort by">
           {SORT_OPTIONS.map((option) => (
-            <ChoiceChip
+            <RadioChip
               key={option.key}
               label={option.label}
-              selected={sort === option.key}
+              checked={sort === option.key}
               onPress={() => setSort(option.key)}
             />
           ))}
@@ -93,10 +93,10 @@ function FilterSheet({ current, engine, onClose }: FilterSheetProps): ReactEleme
             </Text>
             <View style={styles.wrap} role="radiogroup" aria-label="Brand">
               {[null, ...brands].map((name) => (
-                <ChoiceChip
+                <RadioChip
                   key={name ?? ''}
                   label={name ?? 'All brands'}
-                  selected={brand === name}
+                  checked={brand === name}
                   onPress={() => setBrand(name)}
                 />
               ))}

@@ -1,8 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useArrowKeys } from 'velmora_common_widgets';
-import { spacing, useAppTheme, useListenable } from 'velmora_platform';
+import { spacing, useListenable } from 'velmora_platform';
+
+import { RadioChip } from '../../shared_widgets/radio_chip';
 
 import type { SelectedOption } from './selected_option';
 
@@ -44,14 +46,14 @@ export function OptionChips({ options, selected }: OptionChipsProps) {
       </Text>
       <View ref={group} style={styles.chips} role="radiogroup" aria-label={CHOOSE_AN_OPTION}>
         {options.map((option, index) => (
-          <OptionChip
+          <RadioChip
             // Options may repeat; the position tells them apart.
             key={`${index}:${option}`}
             ref={(chip) => {
               chips.current[index] = chip;
             }}
             label={option}
-            chosen={selected.value === option}
+            checked={selected.value === option}
             tabStop={index === stopAt}
             onFocus={() => {
               focusedAt.current = index;
@@ -64,57 +66,7 @@ export function OptionChips({ options, selected }: OptionChipsProps) {
   );
 }
 
-interface OptionChipProps {
-  ref: (chip: View | null) => void;
-  label: string;
-  chosen: boolean;
-  tabStop: boolean;
-  onFocus: () => void;
-  onPress: () => void;
-}
-
-function OptionChip({ ref, label, chosen, tabStop, onFocus, onPress }: OptionChipProps) {
-  const theme = useAppTheme();
-  const { chip } = theme.components;
-  const ink = chosen ? theme.colors.onPrimaryContainer : theme.colors.onSurfaceVariant;
-  return (
-    <TouchableRipple
-      ref={ref}
-      role="radio"
-      aria-checked={chosen}
-      aria-label={label}
-      tabIndex={tabStop ? 0 : -1}
-      onFocus={onFocus}
-      onPress={onPress}
-      borderless
-      style={[
-        styles.chip,
-        {
-          borderRadius: chip.borderRadius,
-          borderColor: chosen ? chip.selectedColor : chip.borderColor,
-          backgroundColor: chosen ? chip.selectedColor : 'transparent',
-        },
-      ]}
-    >
-      <View style={styles.content}>
-        {chosen ? <Icon source="check" size={18} color={ink} /> : null}
-        <Text variant="labelLarge" style={{ color: ink }}>
-          {label}
-        </Text>
-      </View>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { marginBottom: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: spacing.xs },
-  chip: {
-    minHeight: 32,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 6,
-    borderWidth: 1,
-  },
-  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });
