@@ -3,17 +3,16 @@
 // browser is the system's chromium, opened once; Lighthouse drives it through its debugging port
 // with the storage kept, so the app starts as after its welcome tour. BENCH_WEB_DIR=<export> measures
 // that export instead of building one.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { benchWebDir } from './web_dir';
 
-const root = resolve(__dirname, '..');
 const PORT = Number(process.env.LIGHTHOUSE_PORT ?? 9333);
 const PAGES = [
   ['Home', '/'],
@@ -39,18 +38,9 @@ type Lighthouse = (
 ) => Promise<LighthouseResult | undefined>;
 
 async function main(): Promise<void> {
-  const given = process.env.BENCH_WEB_DIR;
-  const webDir = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'velmora-bench-lh-'));
+  const webDir = benchWebDir('velmora-bench-lh-');
   const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-lh-profile-'));
-  if (!given) {
-    const built = spawnSync(
-      process.execPath,
-      [join(root, 'scripts', 'web_export.mjs'), '--out', webDir],
-      { stdio: 'inherit' },
-    );
-    if (built.status !== 0) throw new Error('The web export failed.');
-  }
-  const server = await startServer({ webDir });
+  const server = await startServer({ webDir: webDir.path });
   // The default context, so that Lighthouse's own tab sees the stored preferences.
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -96,7 +86,7 @@ async function main(): Promise<void> {
   } finally {
     await context.close();
     await server.close();
-    if (!given) rmSync(webDir, { recursive: true, force: true });
+    webDir.dispose();
     rmSync(profile, { recursive: true, force: true });
   }
 }

@@ -5,10 +5,8 @@
 // welcome tour seen), in alternating order. Also counts the API requests made before the first card
 // and the JavaScript (gzip -9 of each file) the page has downloaded by the name and by the card.
 // BENCH_WEB_DIR=<export> measures that export instead of building one (to compare two builds).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -16,9 +14,9 @@ import type { Browser, Page } from '@playwright/test';
 
 import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { benchWebDir } from './web_dir';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const root = resolve(__dirname, '..');
 
 interface Shop {
   appId: string;
@@ -30,16 +28,8 @@ interface Shop {
 type Goal = 'title' | 'card';
 
 async function main(): Promise<void> {
-  const given = process.env.BENCH_WEB_DIR;
-  const webDir = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'velmora-bench-web-'));
-  if (!given) {
-    const built = spawnSync(
-      process.execPath,
-      [join(root, 'scripts', 'web_export.mjs'), '--out', webDir],
-      { stdio: 'inherit' },
-    );
-    if (built.status !== 0) throw new Error('The web export failed.');
-  }
+  const web = benchWebDir('velmora-bench-web-');
+  const webDir = web.path;
   for (const name of ['web_start_floor', 'web_start_card_floor']) {
     for (const file of [`${name}.html`, `${name}.js`]) {
       const text = readFileSync(join(__dirname, file), 'utf8');
@@ -103,7 +93,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    if (!given) rmSync(webDir, { recursive: true, force: true });
+    web.dispose();
   }
 }
 
