@@ -22,8 +22,6 @@ export interface NotificationsScreenProps {
   onOpen: OpenContent;
 }
 
-const READABLE_WIDTH = 720;
-
 /** The shop's notifications, newest first as the backend sends them; a tap marks one read. */
 export function NotificationsScreen({ engine, onOpen }: NotificationsScreenProps): ReactElement {
   const load = useCallback(() => engine.api.notifications(), [engine]);
@@ -58,7 +56,6 @@ function NotificationList({
     <FlatList
       data={list}
       style={styles.fill}
-      contentContainerStyle={styles.column}
       keyExtractor={(notification) => String(notification.id)}
       extraData={read.version}
       ItemSeparatorComponent={Divider}
@@ -126,7 +123,6 @@ export function NotificationRow({ notification, unread, onPress }: NotificationR
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   row: { paddingLeft: spacing.lg, paddingRight: spacing.xxl, paddingVertical: spacing.md },
   inner: { flexDirection: 'row', alignItems: 'flex-start' },
   leading: { marginRight: spacing.lg, paddingTop: spacing.xxs },

@@ -25,19 +25,15 @@ export function MoreScreen({ engine }: MoreScreenProps): ReactElement {
   const context = useViewContext();
   const room = useBasketButtonRoom();
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingBottom: room }]}
-    >
-      <View style={styles.column}>
-        <AccountEntry engine={engine} />
-        <AccountRow
-          icon="history"
-          title={RECENTLY_VIEWED_TITLE}
-          onPress={() => openRecentlyViewed(context)}
-        />
-        <MoreSections engine={engine} />
-      </View>
+    // The bottom space, from the floating basket button, keeps the last row clear of it.
+    <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: room }}>
+      <AccountEntry engine={engine} />
+      <AccountRow
+        icon="history"
+        title={RECENTLY_VIEWED_TITLE}
+        onPress={() => openRecentlyViewed(context)}
+      />
+      <MoreSections engine={engine} />
     </ScrollView>
   );
 }
@@ -66,11 +62,6 @@ function AccountEntry({ engine }: MoreScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The last row clears the floating basket button.
-  // The bottom space, from the floating basket button, keeps the last row clear of it.
-  content: { alignItems: 'center' },
-  // As wide as the account page, so that the rows read as one list in a wide window.
-  column: { width: '100%', maxWidth: 720 },
   account: {
     paddingLeft: spacing.lg,
     paddingRight: spacing.lg,

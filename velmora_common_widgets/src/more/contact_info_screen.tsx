@@ -12,8 +12,6 @@ import type { ContactRow, ContactTap } from './contact_rows';
 export const STORE_INFORMATION = 'Store information';
 export const SEND_US_A_MESSAGE = 'Send us a message';
 
-const READABLE_WIDTH = 720;
-
 export interface ContactInfoScreenProps {
   engine: Engine;
 }
@@ -43,37 +41,32 @@ export function ContactInfoScreen({ engine }: ContactInfoScreenProps): ReactElem
   };
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-      <View style={styles.column}>
-        <Text
-          variant="headlineSmall"
-          accessibilityRole="header"
-          style={[styles.block, { color: theme.colors.onSurface }]}
-        >
-          {appName}
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={[styles.block, { color: theme.colors.onSurface }]}
+      >
+        {appName}
+      </Text>
+      {contact.about !== null ? (
+        <Text variant="bodyLarge" style={[styles.block, { color: theme.colors.onSurfaceVariant }]}>
+          {contact.about}
         </Text>
-        {contact.about !== null ? (
-          <Text
-            variant="bodyLarge"
-            style={[styles.block, { color: theme.colors.onSurfaceVariant }]}
-          >
-            {contact.about}
-          </Text>
-        ) : null}
-        {contactRows(engine.config).map((row) => (
-          <ContactRowView key={row.key} row={row} onPress={() => tap(row.tap)} />
-        ))}
-        {engine.config.hasModule('enquiries') ? (
-          <Button
-            mode="contained-tonal"
-            icon="email-outline"
-            onPress={() => openGeneralEnquiry(context)}
-            style={[styles.send, { borderRadius: theme.components.button.borderRadius }]}
-            contentStyle={{ minHeight: theme.components.button.minHeight }}
-          >
-            {SEND_US_A_MESSAGE}
-          </Button>
-        ) : null}
-      </View>
+      ) : null}
+      {contactRows(engine.config).map((row) => (
+        <ContactRowView key={row.key} row={row} onPress={() => tap(row.tap)} />
+      ))}
+      {engine.config.hasModule('enquiries') ? (
+        <Button
+          mode="contained-tonal"
+          icon="email-outline"
+          onPress={() => openGeneralEnquiry(context)}
+          style={[styles.send, { borderRadius: theme.components.button.borderRadius }]}
+          contentStyle={{ minHeight: theme.components.button.minHeight }}
+        >
+          {SEND_US_A_MESSAGE}
+        </Button>
+      ) : null}
     </ScrollView>
   );
 }
@@ -122,7 +115,6 @@ function ContactRowView({ row, onPress }: { row: ContactRow; onPress: () => void
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingVertical: spacing.lg },
-  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   block: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   row: {
     paddingLeft: spacing.lg,
