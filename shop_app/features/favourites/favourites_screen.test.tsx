@@ -8,10 +8,13 @@ import { FavouritesScreen, NO_FAVOURITES } from './favourites_screen';
 const item = (id: number, title: string) =>
   new ContentItem({ id, title, type: 'products', priceKobo: 250_000 });
 
-/** A list page from the backend, as the client hands it to whatever follows its answers. */
-function answer(engine: Engine, items: object[]) {
+/**
+ * A list page from the backend, as the client hands it to whatever follows its answers; settled
+ * once the marks have taken it in (they wait for the stored favourites first).
+ */
+async function answer(engine: Engine, items: object[]) {
   const json = parseJson(JSON.stringify({ data: items, current_page: 1, last_page: 1 }));
-  act(() => engine.api.answerListeners.forEach((listener) => listener(json)));
+  await act(async () => engine.api.answerListeners.forEach((listener) => listener(json)));
 }
 
 describe('FavouritesScreen', () => {
@@ -39,7 +42,7 @@ describe('FavouritesScreen', () => {
     const { engine, user } = await renderShopView((e) => <FavouritesScreen engine={e} />);
     await act(() => engine.saved.toggle(item(1, 'Blue kettle')));
     await act(() => engine.saved.toggle(item(2, 'Red toaster')));
-    answer(engine, [
+    await answer(engine, [
       { id: 1, title: 'Blue kettle', price_kobo: 199_900, is_available: true },
       { id: 2, title: 'Red toaster', price_kobo: 250_000, is_available: true },
     ]);
@@ -59,7 +62,7 @@ describe('FavouritesScreen', () => {
     );
     await act(() => engine.saved.toggle(new ContentItem({ id: 4, title: 'Mat', priceKobo: null })));
     expect(screen.getByText('Out of stock')).toBeOnTheScreen();
-    answer(engine, [
+    await answer(engine, [
       { id: 3, title: 'Fan', price_kobo: null, is_available: true },
       { id: 4, title: 'Mat', price_kobo: 100, is_available: true },
     ]);

@@ -1,6 +1,6 @@
 import { ContentItem } from 'velmora_api_client';
 import { tick } from 'velmora_api_client/testing';
-import { Messenger } from 'velmora_platform';
+import { MemoryPrefsStore, Messenger } from 'velmora_platform';
 import type { ViewContext } from 'velmora_platform';
 
 import { makeTestEngine } from '../testing';
@@ -240,5 +240,26 @@ describe('AdvancedHooks.build', () => {
     calls.length = 0;
     expect(AdvancedHooks.build(hooks, contextOf(), engine, item(1), null)).toEqual([]);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('favourites marks', () => {
+  it('takes in an answer that came before the stored favourites were read', async () => {
+    const saved = new ContentItem({ id: 5, title: 'Kettle', type: 'products', priceKobo: 250_000 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const store = new MemoryPrefsStore({ saved_test_app: JSON.stringify([saved.toSavedJson()]) });
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      await held;
+      return read(key);
+    };
+    const { engine } = makeTestEngine({ store });
+    engine.api.answerListeners.forEach((listener) =>
+      listener({ data: [{ id: 5, title: 'Kettle', price_kobo: 199_900, is_available: true }] }),
+    );
+    release();
+    await tick();
+    expect(engine.marks.markFor(5)?.oldPriceKobo).toBe(250_000);
   });
 });
