@@ -136,6 +136,14 @@ test('the whole road from Home to the WhatsApp link takes the keyboard alone', a
     await page.keyboard.type(text);
     await expect(field).toHaveValue(text);
   }
+  // The address, still focused, is a multi-line field: it shows the ring and no band inside it,
+  // which would cross under its floating label.
+  const address = visible(page.getByLabel('Delivery address', { exact: true }));
+  const look = await address.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { tag: el.tagName, ring: style.outlineStyle, band: style.boxShadow };
+  });
+  expect(look).toEqual({ tag: 'TEXTAREA', ring: 'solid', band: 'none' });
   await tabTo(page, visible(page.getByRole('button', { name: 'Send enquiry on WhatsApp' })));
   await page.keyboard.press('Enter');
 

@@ -35,8 +35,9 @@ export function focusRingColour(colours: RingColours): string {
  * whatever lies outside them, with a band of the page's colour inside it that keeps it apart from
  * a filled button of the same colour. Paper's round buttons are a clipping box around a square
  * pressable: the pressable takes the box's rounding. Over a control with a photo in it, such as a
- * card, a layer above the photo draws the ring, as the photo covers the control's own. Important,
- * as views set their own outline and shadow inline.
+ * card, a layer above the photo draws the ring, as the photo covers the control's own. A text
+ * field takes the ring alone: over the field's own filling the band shows as a stray line under
+ * its floating label. Important, as views set their own outline and shadow inline.
  */
 export function focusRingCss(colours: RingColours): string {
   const ring = focusRingColour(colours);
@@ -46,6 +47,9 @@ export function focusRingCss(colours: RingColours): string {
     `  outline: ${RING_WIDTH}px solid ${ring} !important;`,
     `  outline-offset: -${RING_WIDTH}px !important;`,
     `  box-shadow: ${band} !important;`,
+    '}',
+    'input:focus-visible, textarea:focus-visible {',
+    '  box-shadow: none !important;',
     '}',
     '[data-testid$="-container"] > :focus-visible {',
     '  border-radius: inherit !important;',
