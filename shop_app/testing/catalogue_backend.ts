@@ -15,6 +15,8 @@ export interface TestCatalogue {
   baseUrl: string;
   /** The query of every catalogue page request, in order (categories requests are left out). */
   pageRequests: URLSearchParams[];
+  /** When each of `pageRequests` came (Date.now()). */
+  pageRequestTimes: number[];
   close(): Promise<void>;
 }
 
@@ -56,6 +58,7 @@ export async function startTestCatalogue(
   perPage = 20,
 ): Promise<TestCatalogue> {
   const pageRequests: URLSearchParams[] = [];
+  const pageRequestTimes: number[] = [];
   const server = await LoopbackServer.start((request, response) => {
     const url = new URL(request.url, 'http://localhost');
     let body: unknown;
@@ -66,6 +69,7 @@ export async function startTestCatalogue(
     if (url.pathname === '/api/v1/categories') body = categories;
     else if (url.pathname === '/api/v1/content') {
       pageRequests.push(url.searchParams);
+      pageRequestTimes.push(Date.now());
       body = pageOf(products, url.searchParams, perPage);
     } else {
       response.writeHead(404).end();
@@ -73,5 +77,5 @@ export async function startTestCatalogue(
     }
     sendJson(response, 200, body);
   });
-  return { baseUrl: `${server.origin}/`, pageRequests, close: server.close };
+  return { baseUrl: `${server.origin}/`, pageRequests, pageRequestTimes, close: server.close };
 }

@@ -53,9 +53,10 @@ describe('BrowseScreen search', () => {
     expect(screen.getByText('Green kettle')).toBeOnTheScreen();
 
     await user.type(field, 'e');
-    await wait(200);
-    expect(catalogue.pageRequests).toHaveLength(1);
+    const typedAt = Date.now();
     await waitFor(() => expect(catalogue.pageRequests).toHaveLength(2));
+    // A busy machine can only make the pause longer; a search sent on the key would come at once.
+    expect(catalogue.pageRequestTimes[1]! - typedAt).toBeGreaterThanOrEqual(300);
     expect(last().get('q')).toBe('te');
     expect(await screen.findByText('Tea towel')).toBeOnTheScreen();
     expect(screen.queryByText('Green kettle')).toBeNull();
