@@ -115,16 +115,21 @@ export function holdBackCommon(page) {
   );
 }
 
-/** The full app's own chunk, which `import()` asks for once the first stage has painted. */
-const FULL_APP_CHUNK = /^first_stage_full-[0-9a-f]+\.js$/;
+/** The full app's chunks, which `import()` asks for once the first stage has painted. */
+const FULL_APP_CHUNKS = ['platform', 'toolkit', 'full'].map(
+  (name) => new RegExp(`^first_stage_${name}-[0-9a-f]+\\.js$`),
+);
 
 function holdBackCommonChunk(webDir) {
   const file = join(webDir, 'index.html');
   let page = holdBackCommon(readFileSync(file, 'utf8'));
   // Preloaded too, so that it is in when asked for, rather than fetched only then.
   const scripts = join(webDir, '_expo', 'static', 'js', 'web');
-  const full = readdirSync(scripts).find((name) => FULL_APP_CHUNK.test(name));
-  if (full && !page.includes(full)) {
+  const names = readdirSync(scripts);
+  // In the order the loader asks for them.
+  for (const chunk of FULL_APP_CHUNKS) {
+    const full = names.find((name) => chunk.test(name));
+    if (full === undefined || page.includes(full)) continue;
     const link = `<link rel="preload" href="/_expo/static/js/web/${full}" as="script" fetchpriority="low" />`;
     page = page.replace('</head>', `  ${link}\n  </head>`);
   }

@@ -8,7 +8,7 @@ import { loadStorefront } from '../features/home/home_load';
 import { environmentBuildConfig } from './build_settings';
 import { INTER_FONTS } from './fonts';
 import { CatalogueShell } from './catalogue_shell';
-import { ShellShown, TourShown } from './first_stage_shown';
+import { RenderLater, ShellShown, TourShown } from './first_stage_shown';
 import { ShopNavigator } from './shop_navigator';
 import { catalogueTheme } from './theme';
 import { STORE_TOUR } from './tour_slides';
@@ -33,7 +33,7 @@ export function homeBuilder(engine: Engine, onShown?: () => void) {
   );
   return onShown ? (
     <TourShown engine={engine} onShown={onShown}>
-      {gate}
+      <RenderLater>{gate}</RenderLater>
     </TourShown>
   ) : (
     gate

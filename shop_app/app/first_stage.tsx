@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ApiClient, AppConfig, JsonObject } from 'velmora_api_client';
@@ -68,7 +68,8 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: Fir
     let live = true;
     load().then(
       (module) => {
-        if (live) setFull(module);
+        // Building the full app beneath the cover may wait for input and paints.
+        if (live) startTransition(() => setFull(module));
       },
       () => {
         if (live) setFull('failed');

@@ -21,12 +21,24 @@ function runScript(src: string): Promise<void> {
   return done;
 }
 
+/** A new task, so that the browser may paint and take input between two long scripts. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The full app: first the scripts the page preloads for it (the modules it shares with the other
- * lazy chunks), then its own chunk.
+ * lazy chunks), then the platform's modules, the framework's and the app's own, each in a task of its own.
  */
 export async function loadFullApp(): Promise<FullAppModule> {
   const links = document.querySelectorAll<HTMLLinkElement>('link[data-full-app]');
-  for (const link of Array.from(links)) await runScript(link.href);
+  for (const link of Array.from(links)) {
+    await runScript(link.href);
+    await nextTask();
+  }
+  await import('./first_stage_platform');
+  await nextTask();
+  await import('./first_stage_toolkit');
+  await nextTask();
   return import('./first_stage_full');
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TOUR_SEEN } from 'velmora_common_widgets';
@@ -38,3 +38,16 @@ export function ShellShown({ onShown, children }: { onShown: () => void; childre
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/**
+ * Renders its children in a second, interruptible pass: the shell and Home are a few hundred
+ * milliseconds of rendering, which as a transition leave the page free to answer between slices
+ * while the first stage still covers them.
+ */
+export function RenderLater({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startTransition(() => setReady(true));
+  }, []);
+  return ready ? <>{children}</> : null;
+}
