@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ORDERS_SHOP_KEY } from '../demo_backend/src/index';
 import { ANY_API, appTitle, expect, storePrefs, test } from './fixtures';
 import type { Shop } from './fixtures';
+import { backgroundLuminance } from './journeys';
 import { captureWindows, openedLinks } from './opened_links';
 
 interface Notification {
@@ -154,15 +155,6 @@ test('More → Store information: every contact row hands its link over, and not
   await expect(mail).toHaveURL(/\/enquiry/);
   await expect(mail.getByRole('button', { name: 'Send', exact: true })).toBeVisible();
 });
-
-/** Relative luminance (0 black to 1 white) of the page behind the tab pages. */
-async function backgroundLuminance(page: Page): Promise<number> {
-  const colour = await page
-    .getByRole('tablist')
-    .evaluate((bar) => getComputedStyle(bar.parentElement!.parentElement!).backgroundColor);
-  const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number) as [number, number, number];
-  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
-}
 
 test('"Dark mode" turns the whole app dark at once, and it stays so after a reload', async ({
   page,

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { appTitle, expect, storePrefs, test } from './fixtures';
+import { backgroundLuminance } from './journeys';
 
 test('tabs title the app bar; the search bar shows on Home only', async ({ page, shop }) => {
   await page.goto('/');
@@ -70,13 +71,4 @@ test('a page opened by its address has the shell beneath it', async ({ page, sho
 
 async function fontSize(locator: Locator): Promise<number> {
   return locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
-}
-
-/** Relative luminance (0 black to 1 white) of the page behind the tab pages. */
-async function backgroundLuminance(page: Page): Promise<number> {
-  const colour = await page
-    .getByRole('tablist')
-    .evaluate((bar) => getComputedStyle(bar.parentElement!.parentElement!).backgroundColor);
-  const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number) as [number, number, number];
-  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
