@@ -76,7 +76,7 @@ export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = 
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   addInstallLinks(resolve(webDir));
-  addTitleFont(resolve(webDir));
+  addFirstStageFonts(resolve(webDir));
   holdBackCommonChunk(resolve(webDir));
   // Before the compressed copies, so that the worker has its own.
   const worker = spawnSync(
@@ -104,15 +104,13 @@ function addInstallLinks(webDir) {
 
 /**
  * The bundler names in the page the chunk of modules that the lazy chunks share, the full app's
- * among them; the first stage needs none of it. The page preloads it instead, so that it comes in
- * beside the first stage without holding it back, and the first stage runs it before the full
- * app's chunk (first_stage_loader.ts reads the links marked `data-full-app`).
+ * among them; the first stage needs none of it. It is taken out of the page's scripts and listed,
+ * with the full app's own chunks, for the first stage to load once it has drawn the shop.
  */
 export function holdBackCommon(page) {
-  return page.replace(
-    /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/,
-    '<link rel="preload" href="$1" as="script" fetchpriority="low" data-full-app />',
-  );
+  const common = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = common.exec(page);
+  return { page: page.replace(common, ''), common: found ? found[1] : null };
 }
 
 /** The full app's chunks, which `import()` asks for once the first stage has painted. */
@@ -120,20 +118,34 @@ const FULL_APP_CHUNKS = ['platform', 'toolkit', 'full'].map(
   (name) => new RegExp(`^first_stage_${name}-[0-9a-f]+\\.js$`),
 );
 
+/** The element first_stage_loader.ts takes the full app's preloads from. */
+const FULL_APP_TEMPLATE = 'full-app-scripts';
+
+/**
+ * The full app's scripts as preloads inside an inert template: nothing is fetched until the
+ * first stage puts them in the page, after the shop's products are drawn, so on a slow network
+ * they do not hold back the answers. Then they come in at once, in the order the loader runs
+ * them; the shared chunk is marked `data-full-app` for the loader to run it before the others.
+ */
 function holdBackCommonChunk(webDir) {
   const file = join(webDir, 'index.html');
-  let page = holdBackCommon(readFileSync(file, 'utf8'));
-  // Preloaded too, so that it is in when asked for, rather than fetched only then.
+  const held = holdBackCommon(readFileSync(file, 'utf8'));
+  let page = held.page;
+  if (page.includes(FULL_APP_TEMPLATE)) return;
+  const links = [];
+  if (held.common !== null) {
+    links.push(`<link rel="preload" href="${held.common}" as="script" data-full-app />`);
+  }
   const scripts = join(webDir, '_expo', 'static', 'js', 'web');
   const names = readdirSync(scripts);
-  // In the order the loader asks for them.
   for (const chunk of FULL_APP_CHUNKS) {
     const full = names.find((name) => chunk.test(name));
-    if (full === undefined || page.includes(full)) continue;
-    const link = `<link rel="preload" href="/_expo/static/js/web/${full}" as="script" fetchpriority="low" />`;
-    page = page.replace('</head>', `  ${link}\n  </head>`);
+    if (full !== undefined) {
+      links.push(`<link rel="preload" href="/_expo/static/js/web/${full}" as="script" />`);
+    }
   }
-  // The first stage's own script comes first on a slow network; the preloads take what is left.
+  const template = `<template id="${FULL_APP_TEMPLATE}">${links.join('')}</template>`;
+  page = page.replace('</head>', `  ${template}\n  </head>`);
   page = page.replace(
     /(<script src="[^"]*\/main-[0-9a-f]+\.js") defer>/,
     '$1 defer fetchpriority="high">',
@@ -141,8 +153,17 @@ function holdBackCommonChunk(webDir) {
   writeFileSync(file, page);
 }
 
-/** The weight the first paint's app bar title is drawn in. */
-const TITLE_FONT = 'Inter_800ExtraBold';
+/**
+ * The Inter weights the first stage draws Home in, and whether the page preloads each: the
+ * title's and prices' weight and the product titles' come first; the rest are fetched when text
+ * first asks for them.
+ */
+const FIRST_STAGE_FONTS = [
+  ['Inter_800ExtraBold', true],
+  ['Inter_600SemiBold', true],
+  ['Inter_500Medium', false],
+  ['Inter_400Regular', false],
+];
 
 function findFile(dir, pattern) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -158,20 +179,27 @@ function findFile(dir, pattern) {
 }
 
 /**
- * Declares and preloads the title's font in the page itself, so that it is fetched beside the
- * scripts and the first stage's app bar is drawn in it (the full app declares the same face).
+ * Declares the first stage's fonts in the page itself, so that its app bar and Home are drawn in
+ * them and the first weights are fetched beside the scripts (the full app declares the same faces).
  */
-function addTitleFont(webDir) {
-  const font = findFile(join(webDir, 'assets'), new RegExp(`^${TITLE_FONT}\\.[0-9a-f]+\\.woff2$`));
-  if (!font) throw new Error(`The export has no ${TITLE_FONT} font.`);
-  const url = `/${relative(webDir, font).split(sep).join('/')}`;
+function addFirstStageFonts(webDir) {
   const file = join(webDir, 'index.html');
   const page = readFileSync(file, 'utf8');
-  if (page.includes(url)) return;
-  const head = [
-    `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
-    `<style>@font-face{font-family:"${TITLE_FONT}";src:url("${url}") format("woff2");font-display:swap}</style>`,
-  ];
+  if (page.includes('@font-face')) return;
+  const head = [];
+  const faces = [];
+  for (const [family, preload] of FIRST_STAGE_FONTS) {
+    const font = findFile(join(webDir, 'assets'), new RegExp(`^${family}\\.[0-9a-f]+\\.woff2$`));
+    if (!font) throw new Error(`The export has no ${family} font.`);
+    const url = `/${relative(webDir, font).split(sep).join('/')}`;
+    if (preload) {
+      head.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+    }
+    faces.push(
+      `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:swap}`,
+    );
+  }
+  head.push(`<style>${faces.join('')}</style>`);
   writeFileSync(file, page.replace('</head>', `    ${head.join('\n    ')}\n  </head>`));
 }
 

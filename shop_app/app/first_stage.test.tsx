@@ -1,9 +1,11 @@
 import { Text } from 'react-native';
-import { ApiClient, StoreCache } from 'velmora_api_client';
+import { ApiClient, HomeData, StoreCache } from 'velmora_api_client';
 import type { JsonObject } from 'velmora_api_client';
 import { act, render, screen, settle, userEvent } from 'velmora_common_widgets/testing';
 import { MemoryPrefsStore } from 'velmora_platform';
 
+import { _Storefront } from '../features/home/home_load';
+import { productJson } from '../testing/shop_backend';
 import { FirstStage, UNCOVER_AFTER_MS } from './first_stage';
 import type { FullAppModule } from './first_stage';
 import { prefsKeyOf } from './first_stage_paint';
@@ -38,6 +40,8 @@ function fullAppChunk() {
 function start({
   stored = {} as Record<string, string>,
   bootstrap = later<JsonObject>().promise,
+  // Home's answers failed unless a test gives them: the full app asks again.
+  storefront = Promise.reject<_Storefront>(new Error('offline')),
   load = jest.fn<Promise<FullAppModule>, []>(() => new Promise(() => {})),
   atHome = true,
 } = {}) {
@@ -50,6 +54,7 @@ function start({
     <FirstStage
       api={api}
       bootstrap={bootstrap}
+      storefront={storefront}
       readNow={(key) => texts[key] ?? null}
       stamp={null}
       load={load}
@@ -57,6 +62,15 @@ function start({
     />,
   );
   return { api, load };
+}
+
+/** Home's answers: a notice, two categories and the featured products. */
+function homeAnswers(featured: object[]) {
+  const home = HomeData.fromJson({ notice: 'Same-day pickup at our shop.', featured });
+  return new _Storefront(home, [], [
+    { id: 1, name: 'Phones' },
+    { id: 2, name: 'Audio' },
+  ] as never);
 }
 
 describe('the first stage', () => {
@@ -144,6 +158,62 @@ describe('the first stage', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("draws Home's products once its answers are in, and only then loads the full app", async () => {
+    const home = later<_Storefront>();
+    const { load } = start({ bootstrap: Promise.resolve(SHOP), storefront: home.promise });
+    await settle();
+    expect(screen.getByText(SHOP.app_name)).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
+    await act(async () =>
+      home.resolve(
+        homeAnswers([
+          productJson(7, { title: 'Samsung Galaxy A16', price: 185_000, old: 200_000 }),
+          productJson(8, { title: 'iPhone 13', price: 520_000 }),
+        ]),
+      ),
+    );
+    for (const text of ['Same-day pickup at our shop.', 'Phones', 'Featured', 'Special offers']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getAllByText('₦185,000')).toHaveLength(2);
+    expect(screen.getAllByText('₦200,000')).toHaveLength(2);
+    expect(screen.getByText('₦520,000')).toBeOnTheScreen();
+    // Of the two only the first is on offer, so it is the only special offer.
+    expect(screen.getAllByText('Samsung Galaxy A16')).toHaveLength(2);
+    expect(screen.getAllByText('iPhone 13')).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'two stored views',
+      [productJson(3, { title: 'Seen A' }), productJson(4, { title: 'Seen B' })],
+      1,
+    ],
+    ['one stored view', [productJson(3, { title: 'Seen A' })], 0],
+  ])('draws the recently viewed strip from %s as the full app does', async (_, seen, strips) => {
+    start({
+      stored: { [`recent_${SHOP.app_id}`]: JSON.stringify(seen) },
+      bootstrap: Promise.resolve(SHOP),
+      storefront: Promise.resolve(homeAnswers([productJson(9)])),
+    });
+    await settle();
+    expect(screen.queryAllByText('Recently viewed')).toHaveLength(strips);
+    expect(screen.queryAllByText('Seen A')).toHaveLength(strips);
+    expect(screen.getByText('Product 9')).toBeOnTheScreen();
+  });
+
+  it('keeps the grey frame when Home could not be had, and leaves it to the full app', async () => {
+    const { load } = start({
+      bootstrap: Promise.resolve(SHOP),
+      stored: { [`recent_${SHOP.app_id}`]: '[{' },
+    });
+    await settle();
+    expect(screen.queryByText('Featured')).toBeNull();
+    expect(screen.getByTestId('first-stage-home-pill')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it.each([

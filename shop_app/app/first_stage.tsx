@@ -1,7 +1,10 @@
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ApiClient, AppConfig, JsonObject } from 'velmora_api_client';
+import type { ApiClient, AppConfig, ContentItem, JsonObject } from 'velmora_api_client';
+import { contentItemsOf, storedObjects } from 'velmora_common_widgets/model';
+
+import type { _Storefront } from '../features/home/home_load';
 
 import { configOf, paintFor, storedConfigOf } from './first_stage_paint';
 import type { ReadStored } from './first_stage_paint';
@@ -16,6 +19,8 @@ export interface FirstStageProps {
   api: ApiClient;
   /** The bootstrap answer asked for at start. */
   bootstrap: Promise<JsonObject>;
+  /** Home's answers asked for at start, drawn under the app bar once they are in. */
+  storefront: Promise<_Storefront>;
   readNow: ReadStored;
   /** The build's stamp, as the stored theme carries it. */
   stamp: string | null;
@@ -25,6 +30,16 @@ export interface FirstStageProps {
 }
 
 type Answer = { config: AppConfig } | 'failed' | null;
+
+/** The recently viewed products as the full app stored them; none when they cannot be read. */
+function storedRecent(text: string | null): readonly ContentItem[] {
+  if (text === null) return [];
+  try {
+    return contentItemsOf(storedObjects(text));
+  } catch {
+    return [];
+  }
+}
 
 /** How long the full app may take to show its first screen before the cover goes regardless. */
 export const UNCOVER_AFTER_MS = 10_000;
@@ -36,10 +51,19 @@ export const UNCOVER_AFTER_MS = 10_000;
  * the configuration could not be had, the full app shows its own message as soon as it is there;
  * when the full app cannot be loaded, the cover says so and offers "Try again".
  */
-export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: FirstStageProps) {
+export function FirstStage({
+  api,
+  bootstrap,
+  storefront,
+  readNow,
+  stamp,
+  load,
+  atHome,
+}: FirstStageProps) {
   const { fontScale } = useWindowDimensions();
   const [stored] = useState(() => storedConfigOf(readNow(api.bootstrapCopyKey)));
   const [answer, setAnswer] = useState<Answer>(null);
+  const [home, setHome] = useState<_Storefront | 'failed' | null>(null);
   const [full, setFull] = useState<FullAppModule | 'failed' | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(false);
@@ -60,11 +84,40 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: Fir
     };
   }, [bootstrap]);
 
-  // The full app's scripts hold the page's thread for a while when they run, so they are loaded
-  // once the shop's name is painted (from the stored copy or the answer), or has failed to come.
-  const named = stored !== null || answer !== null;
   useEffect(() => {
-    if (!named) return;
+    let live = true;
+    storefront.then(
+      (answers) => {
+        // After the name: the two answers often come together, and Home is the longer render.
+        if (live) startTransition(() => setHome(answers));
+      },
+      () => {
+        if (live) setHome('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [storefront]);
+
+  const config = answer !== null && answer !== 'failed' ? answer.config : stored;
+  const paint = useMemo(
+    () => (config === null ? null : paintFor(config, readNow, api.appKey, stamp, fontScale)),
+    [config, readNow, api.appKey, stamp, fontScale],
+  );
+  const drawsHome = atHome && paint !== null && !paint.tourFirst;
+  const recent = useMemo(
+    () => (config === null ? [] : storedRecent(readNow(`recent_${config.appId}`))),
+    [config, readNow],
+  );
+
+  // The full app's scripts take the network and then hold the page's thread for a while, so they
+  // are asked for once the shop is painted: its name (from the stored copy or the answer), and on
+  // Home its products, or once these have failed to come.
+  const named = stored !== null || answer !== null;
+  const painted = named && (!drawsHome || home !== null);
+  useEffect(() => {
+    if (!painted) return;
     let live = true;
     load().then(
       (module) => {
@@ -78,7 +131,7 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: Fir
     return () => {
       live = false;
     };
-  }, [named, load, attempt]);
+  }, [painted, load, attempt]);
 
   const onShown = useCallback(() => setShown(true), []);
   // Should the full app stop short of its first screen (a view that fails to render shows the
@@ -92,11 +145,6 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: Fir
   const app = useMemo(
     () => (full !== null && full !== 'failed' ? full.fullApp(api, onShown) : null),
     [full, api, onShown],
-  );
-  const config = answer !== null && answer !== 'failed' ? answer.config : stored;
-  const paint = useMemo(
-    () => (config === null ? null : paintFor(config, readNow, api.appKey, stamp, fontScale)),
-    [config, readNow, api.appKey, stamp, fontScale],
   );
   const covering = !shown && !(answer === 'failed' && app !== null);
 
@@ -112,8 +160,9 @@ export function FirstStage({ api, bootstrap, readNow, stamp, load, atHome }: Fir
           }}
         />
       );
-    } else if (atHome && paint !== null && !paint.tourFirst) {
-      cover = <FirstStageSkeleton paint={paint} />;
+    } else if (drawsHome) {
+      const answers = home !== null && home !== 'failed' ? { storefront: home, recent } : null;
+      cover = <FirstStageSkeleton paint={paint} answers={answers} />;
     } else {
       cover = <FirstStageBlank paint={paint} />;
     }

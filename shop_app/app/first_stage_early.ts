@@ -9,4 +9,4 @@ import { BrowserPrefsStore } from './first_stage_store';
 
 export const store = new BrowserPrefsStore();
 export const api = new ApiClient(environmentBuildConfig(), new StoreCache(store));
-export const bootstrap = askEarly(api);
+export const { bootstrap, storefront } = askEarly(api);

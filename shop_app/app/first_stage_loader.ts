@@ -27,10 +27,22 @@ function nextTask(): Promise<void> {
 }
 
 /**
+ * Puts the page's preloads of the full app's scripts in force, all at once: the page holds them
+ * in an inert template so that nothing of the full app is fetched before the first stage asks.
+ */
+function askForScripts(): void {
+  const template = document.getElementById('full-app-scripts');
+  if (!(template instanceof HTMLTemplateElement)) return;
+  template.remove();
+  document.head.appendChild(template.content.cloneNode(true));
+}
+
+/**
  * The full app: first the scripts the page preloads for it (the modules it shares with the other
  * lazy chunks), then the platform's modules, the framework's and the app's own, each in a task of its own.
  */
 export async function loadFullApp(): Promise<FullAppModule> {
+  askForScripts();
   const links = document.querySelectorAll<HTMLLinkElement>('link[data-full-app]');
   for (const link of Array.from(links)) {
     await runScript(link.href);

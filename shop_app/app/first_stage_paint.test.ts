@@ -18,7 +18,7 @@ import {
   storedConfigOf,
 } from './first_stage_paint';
 import type { ReadStored } from './first_stage_paint';
-import { FIRST_STAGE_COLUMN, FIRST_STAGE_SPACING } from './first_stage_view';
+import { FIRST_STAGE_COLUMN, FIRST_STAGE_SPACING } from './first_stage_measures';
 import { catalogueTheme } from './theme';
 
 const APP_KEY = 'app_abcdefghij0123456789';
@@ -92,6 +92,13 @@ describe('the first paint', () => {
         block: theme.colors.surfaceContainerHigh,
         navBar: theme.components.navigationBar.backgroundColor,
         indicator: theme.components.navigationBar.indicatorColor,
+        onPrimaryContainer: theme.colors.onPrimaryContainer,
+        surface: theme.colors.surface,
+        outlineVariant: theme.colors.outlineVariant,
+        onSurface: theme.colors.onSurface,
+        onSurfaceVariant: theme.colors.onSurfaceVariant,
+        secondaryContainer: theme.colors.secondaryContainer,
+        onSecondaryContainer: theme.colors.onSecondaryContainer,
       });
     },
   );

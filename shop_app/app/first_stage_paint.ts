@@ -10,8 +10,18 @@ export interface FirstPaintColours {
   /** The search field, the skeleton's blocks. */
   block: string;
   navBar: string;
-  /** The selected tab's pill: the one place the shop's own colour shows on Home's frame. */
+  /** The selected tab's pill, and the price pill: the shop's colour as a pale container. */
   indicator: string;
+  /** Text on the price pill. */
+  onPrimaryContainer: string;
+  /** Cards and chips, their edges, their text and their quiet text. */
+  surface: string;
+  outlineVariant: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  /** The shop's notice. */
+  secondaryContainer: string;
+  onSecondaryContainer: string;
 }
 
 /** What the first stage paints before the full app is there. */
@@ -90,6 +100,7 @@ function over(base: string, colour: string, amount: number): string {
  */
 export function nearColours(branding: Branding, dark: boolean): FirstPaintColours {
   const primary = hex(branding.primaryColor);
+  // Texts on the tints take the title's colour, which reads on any pale (or deep) tint.
   return dark
     ? {
         background: '#0a0f0d',
@@ -98,6 +109,13 @@ export function nearColours(branding: Branding, dark: boolean): FirstPaintColour
         block: '#252b29',
         navBar: '#0f1513',
         indicator: over('#0f1513', primary, 0.45),
+        onPrimaryContainer: '#dfe3e0',
+        surface: '#0f1513',
+        outlineVariant: '#3f4945',
+        onSurface: '#dfe3e0',
+        onSurfaceVariant: '#bfc9c3',
+        secondaryContainer: over('#0f1513', primary, 0.3),
+        onSecondaryContainer: '#dfe3e0',
       }
     : {
         background: '#ffffff',
@@ -106,6 +124,13 @@ export function nearColours(branding: Branding, dark: boolean): FirstPaintColour
         block: '#e4eae7',
         navBar: '#f5fbf8',
         indicator: over('#ffffff', primary, 0.3),
+        onPrimaryContainer: '#181d1b',
+        surface: '#f5fbf8',
+        outlineVariant: '#bfc9c3',
+        onSurface: '#181d1b',
+        onSurfaceVariant: '#404944',
+        secondaryContainer: over('#ffffff', primary, 0.2),
+        onSecondaryContainer: '#181d1b',
       };
 }
 
@@ -135,6 +160,13 @@ export function storedColours(
     block: text(colors['surfaceContainerHigh']),
     navBar: text(navigationBar['backgroundColor']),
     indicator: text(navigationBar['indicatorColor']),
+    onPrimaryContainer: text(colors['onPrimaryContainer']),
+    surface: text(colors['surface']),
+    outlineVariant: text(colors['outlineVariant']),
+    onSurface: text(colors['onSurface']),
+    onSurfaceVariant: text(colors['onSurfaceVariant']),
+    secondaryContainer: text(colors['secondaryContainer']),
+    onSecondaryContainer: text(colors['onSecondaryContainer']),
   };
   for (const value of Object.values(found)) if (value === null) return null;
   return found as FirstPaintColours;

@@ -1,5 +1,5 @@
 // First, so that its asks go out before the toolkit's modules are evaluated.
-import { api, bootstrap, store } from './first_stage_early';
+import { api, bootstrap, store, storefront } from './first_stage_early';
 
 import { registerRootComponent } from 'expo';
 import { buildStamp } from 'velmora_common_widgets/model';
@@ -20,6 +20,7 @@ export const startApp = (() => {
       <FirstStage
         api={api}
         bootstrap={bootstrap}
+        storefront={storefront}
         readNow={store.readNow}
         stamp={stamp}
         load={loadFullApp}

@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ContentItem } from 'velmora_api_client';
+
+import type { _Storefront } from '../features/home/home_load';
+import { FirstStageHome } from './first_stage_home';
+import { FIRST_STAGE_COLUMN, FIRST_STAGE_SPACING } from './first_stage_measures';
 import type { FirstPaint } from './first_stage_paint';
 
 export const APP_NOT_LOADED = 'The app could not be loaded. Check your internet connection.';
 
-// The full app's measures, so that its frame lands where this one stands: the app bar, the
-// search field under it on Home, and the bottom bar.
-/** velmora_platform's spacing scale, whose module comes with the full app. */
-export const FIRST_STAGE_SPACING = { sm: 8, md: 12, lg: 16, xxl: 24 } as const;
 const { sm, md, lg, xxl } = FIRST_STAGE_SPACING;
-/** velmora_platform's CONTENT_MAX_WIDTH: on a wide screen pages stand in a centred column. */
-export const FIRST_STAGE_COLUMN = 720;
 const column = { width: '100%', maxWidth: FIRST_STAGE_COLUMN, alignSelf: 'center' } as const;
 const BAR_HEIGHT = 64;
 /** The start-up spinner's grey of velmora_common_widgets (SPLASH_NEUTRAL), 6:1 on white. */
@@ -56,8 +55,23 @@ const Block = ({ colour, style, testID }: { colour: string; style: object; testI
   <View testID={testID} style={[style, { backgroundColor: colour }]} />
 );
 
-/** Home's frame before the full app: the bar, the search field and grey shapes of the page. */
-export function FirstStageSkeleton({ paint }: { paint: FirstPaint }) {
+/** Home as the first stage has it: its answers once they are in, grey shapes of it until then. */
+export interface HomeAnswers {
+  storefront: _Storefront;
+  recent: readonly ContentItem[];
+}
+
+/**
+ * Home's frame before the full app: the bar, the search field, and under them Home's content
+ * from its answers, or grey shapes of the page while they are on their way.
+ */
+export function FirstStageSkeleton({
+  paint,
+  answers,
+}: {
+  paint: FirstPaint;
+  answers: HomeAnswers | null;
+}) {
   const { colours } = paint;
   return (
     <View style={[styles.page, { backgroundColor: colours.background }]}>
@@ -67,20 +81,24 @@ export function FirstStageSkeleton({ paint }: { paint: FirstPaint }) {
           <Block colour={colours.block} style={styles.field} />
         </View>
       </View>
-      <View style={styles.body} aria-busy>
-        <Block colour={colours.block} style={styles.notice} />
-        <View style={styles.row}>
-          {[0, 1, 2].map((chip) => (
-            <Block key={chip} colour={colours.block} style={styles.chip} />
-          ))}
+      {answers !== null ? (
+        <FirstStageHome paint={paint} storefront={answers.storefront} recent={answers.recent} />
+      ) : (
+        <View style={styles.body} aria-busy>
+          <Block colour={colours.block} style={styles.notice} />
+          <View style={styles.row}>
+            {[0, 1, 2].map((chip) => (
+              <Block key={chip} colour={colours.block} style={styles.chip} />
+            ))}
+          </View>
+          <Block colour={colours.block} style={styles.banner} />
+          <Block colour={colours.block} style={styles.heading} />
+          <View style={styles.row}>
+            <Block colour={colours.block} style={styles.card} />
+            <Block colour={colours.block} style={styles.card} />
+          </View>
         </View>
-        <Block colour={colours.block} style={styles.banner} />
-        <Block colour={colours.block} style={styles.heading} />
-        <View style={styles.row}>
-          <Block colour={colours.block} style={styles.card} />
-          <Block colour={colours.block} style={styles.card} />
-        </View>
-      </View>
+      )}
       <View
         style={[
           styles.nav,

@@ -8,6 +8,7 @@ import { formatNaira } from 'velmora_common_widgets';
 import { spacing, useAppTheme } from 'velmora_platform';
 
 import { oldPriceKobo } from '../product_info';
+import { fitScale } from './fit_scale';
 import { useCardLayout } from './use_card_layout';
 
 export interface PriceBadgeProps {
@@ -15,12 +16,6 @@ export interface PriceBadgeProps {
   item: ContentItem;
   /** The bigger form of the product page. */
   large?: boolean;
-}
-
-/** Shrinks `natural` into `available` as a whole; never enlarges. */
-export function fitScale(natural: number, available: number): number {
-  if (natural <= 0 || available <= 0 || natural <= available) return 1;
-  return available / natural;
 }
 
 /**

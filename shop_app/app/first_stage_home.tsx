@@ -1,0 +1,372 @@
+import { useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ContentItem } from 'velmora_api_client';
+import { formatNaira } from 'velmora_common_widgets/model';
+
+import type { _Storefront } from '../features/home/home_load';
+import { fitScale } from '../shared_widgets/product_card/fit_scale';
+import { OFFER_COLOUR, ON_OFFER_COLOUR } from '../shared_widgets/product_card/offer_colour';
+import { hasOffer, oldPriceKobo } from '../shared_widgets/product_info';
+import type { FirstPaint, FirstPaintColours } from './first_stage_paint';
+import { FIRST_STAGE_COLUMN, FIRST_STAGE_SPACING } from './first_stage_measures';
+
+// Home as the full app lays it out, drawn from the answers the first stage asked for, so that
+// the shop's products are on screen before the full app is: the same boxes at the same places,
+// in the same fonts, without the buttons, which come with the full app.
+const { xxs, xs, sm, md, lg } = FIRST_STAGE_SPACING;
+/** The product strip's card width (ProductStrip) and gap (GRID_GAP). */
+const CARD_WIDTH = 164;
+const GAP = 12;
+const HEADER_HEIGHT = 48;
+/** A promotion takes this share of the width when the next one peeks in. */
+const PEEK_PAGE = 0.9;
+
+const INTER = {
+  regular: 'Inter_400Regular',
+  medium: 'Inter_500Medium',
+  semiBold: 'Inter_600SemiBold',
+  extraBold: 'Inter_800ExtraBold',
+} as const;
+
+/** A text style of the full app's type scale, at the shopper's text size. */
+function typeStyle(family: string, size: number, line: number, spacing: number, factor: number) {
+  return {
+    fontFamily: family,
+    fontWeight: 'normal',
+    fontSize: size * factor,
+    lineHeight: line * factor,
+    letterSpacing: spacing,
+  } as const;
+}
+
+export interface FirstStageHomeProps {
+  paint: FirstPaint;
+  storefront: _Storefront;
+  /** The products the shopper viewed, as stored; the full app shows two or more above Featured. */
+  recent: readonly ContentItem[];
+}
+
+/** Home's content under the search field: the notice, categories, promotions and product strips. */
+export function FirstStageHome({ paint, storefront, recent }: FirstStageHomeProps): ReactElement {
+  const { colours, fontFactor: factor } = paint;
+  const width = Math.min(useWindowDimensions().width, FIRST_STAGE_COLUMN);
+  const { home, categories } = storefront;
+  const notice = home.notice !== null && home.notice.trim() !== '' ? home.notice : null;
+  const empty = storefront.isEmpty;
+  // [title, products, whether the full app's header has "See all"]
+  const strips = [
+    ['Recently viewed', recent.length >= 2 ? recent : [], false],
+    ['Featured', storefront.featured, false],
+    ['Special offers', storefront.offers, true],
+  ] as const;
+  return (
+    <View style={styles.body} testID="first-stage-home">
+      {notice !== null ? (
+        <View style={[styles.notice, { backgroundColor: colours.secondaryContainer }]}>
+          <View style={{ width: 20 * factor, height: 20 * factor }} />
+          <Text
+            style={[
+              typeStyle(INTER.regular, 14, 20, 0.25, factor),
+              styles.noticeText,
+              { color: colours.onSecondaryContainer },
+            ]}
+          >
+            {notice}
+          </Text>
+        </View>
+      ) : null}
+      {!empty && categories.length > 0 ? (
+        <View style={styles.categories}>
+          {categories.map((category) => (
+            <View
+              key={category.id}
+              style={[
+                styles.chip,
+                { borderColor: colours.outlineVariant, backgroundColor: colours.surface },
+              ]}
+            >
+              <Text
+                numberOfLines={1}
+                style={[
+                  typeStyle(INTER.medium, 14, 20, 0.1, factor),
+                  styles.chipText,
+                  { color: colours.onSurfaceVariant },
+                ]}
+              >
+                {category.name}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {!empty && home.promotions.length > 0 ? (
+        <Promotions
+          colours={colours}
+          count={home.promotions.length}
+          width={width}
+          factor={factor}
+        />
+      ) : null}
+      {empty
+        ? null
+        : strips.map(([title, items, seeAll]) =>
+            items.length > 0 ? (
+              <View key={title}>
+                <View
+                  style={[
+                    styles.header,
+                    // "See all" is a text button, as tall as its label and its margins.
+                    seeAll && { minHeight: Math.max(HEADER_HEIGHT, 20 * factor + 18) },
+                  ]}
+                >
+                  <Text
+                    style={[
+                      typeStyle(INTER.extraBold, 22, 28, -0.3, factor),
+                      styles.fill,
+                      { color: colours.onSurface },
+                    ]}
+                  >
+                    {title}
+                  </Text>
+                </View>
+                <View style={[styles.strip, { height: CARD_WIDTH + cardTextHeight(factor) }]}>
+                  {items.slice(0, Math.ceil(width / (CARD_WIDTH + GAP))).map((item) => (
+                    <Card key={item.id} item={item} colours={colours} factor={factor} />
+                  ))}
+                </View>
+              </View>
+            ) : null,
+          )}
+    </View>
+  );
+}
+
+/** The card's text area, as the product grids size it (productCardTextHeight). */
+const cardTextHeight = (factor: number) => 34 + 96 * factor;
+
+/** The promotions' strip as blocks of their size: their pictures and texts come with the full app. */
+function Promotions({
+  colours,
+  count,
+  width,
+  factor,
+}: {
+  colours: FirstPaintColours;
+  count: number;
+  width: number;
+  factor: number;
+}) {
+  const single = count === 1;
+  const page = single ? width : width * PEEK_PAGE;
+  return (
+    <View style={[styles.promotions, { height: 60 + 90 * factor }]}>
+      {Array.from({ length: Math.min(count, 2) }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.promotionPage, single ? styles.alone : styles.peeking, { width: page }]}
+        >
+          <View style={[styles.banner, { backgroundColor: colours.block }]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A product card's photo, brand, title and price. */
+function Card({
+  item,
+  colours,
+  factor,
+}: {
+  item: ContentItem;
+  colours: FirstPaintColours;
+  factor: number;
+}) {
+  const brand = item.extra('brand');
+  const old = oldPriceKobo(item);
+  const price = 14 * factor;
+  return (
+    <View style={styles.cell}>
+      <View
+        style={[
+          styles.card,
+          { borderColor: colours.outlineVariant, backgroundColor: colours.surface },
+        ]}
+      >
+        <View style={[styles.square, { backgroundColor: colours.block }]}>
+          {item.imageUrl ? (
+            <Image source={{ uri: item.imageUrl }} resizeMode="cover" style={styles.photo} />
+          ) : null}
+          {!item.isAvailable ? (
+            <View style={[styles.photo, styles.veil, { backgroundColor: colours.background }]} />
+          ) : null}
+          {hasOffer(item) ? (
+            <View style={styles.ribbon}>
+              <Text
+                numberOfLines={1}
+                style={[styles.ribbonText, { fontFamily: INTER.extraBold, fontSize: 11 * factor }]}
+              >
+                OFFER
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.text}>
+          {brand !== '' ? (
+            <Text
+              numberOfLines={1}
+              style={[styles.brand, { color: colours.onSurfaceVariant, fontSize: 11 * factor }]}
+            >
+              {brand.toUpperCase()}
+            </Text>
+          ) : null}
+          <Text
+            numberOfLines={2}
+            style={[typeStyle(INTER.semiBold, 14, 20, 0.1, factor), { color: colours.onSurface }]}
+          >
+            {item.title}
+          </Text>
+          <View style={styles.fill} />
+          {item.priceKobo === null ? (
+            <Text
+              numberOfLines={1}
+              style={[
+                typeStyle(INTER.regular, 14, 20, 0.25, factor),
+                { color: colours.onSurfaceVariant },
+              ]}
+            >
+              Ask for price
+            </Text>
+          ) : (
+            <FittedRow height={price * 1.4 + 2 * xs}>
+              <View style={[styles.pill, { backgroundColor: colours.indicator }]}>
+                <Text
+                  numberOfLines={1}
+                  style={{
+                    fontFamily: INTER.extraBold,
+                    fontSize: price,
+                    lineHeight: price * 1.4,
+                    color: colours.onPrimaryContainer,
+                  }}
+                >
+                  {formatNaira(item.priceKobo)}
+                </Text>
+              </View>
+              {old !== null ? (
+                <Text
+                  numberOfLines={1}
+                  style={[styles.old, { fontSize: 12 * factor, color: colours.onSurfaceVariant }]}
+                >
+                  {formatNaira(old)}
+                </Text>
+              ) : null}
+            </FittedRow>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The price row, scaled down as a whole when too wide for the card, as the full app's is. */
+function FittedRow({ height, children }: { height: number; children: ReactNode }) {
+  const [available, setAvailable] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = fitScale(natural, available);
+  return (
+    <View
+      onLayout={(event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width)}
+      style={[styles.priceOuter, { height: height * scale }]}
+    >
+      <View style={styles.measure}>
+        <View
+          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
+          style={[styles.priceRow, { transform: [{ scale }] }]}
+        >
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: FIRST_STAGE_COLUMN,
+    alignSelf: 'center',
+  },
+  fill: { flex: 1 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: md,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: md,
+    marginHorizontal: md,
+    marginTop: md,
+  },
+  noticeText: { flex: 1 },
+  categories: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: md,
+    gap: sm,
+    overflow: 'hidden',
+  },
+  chip: { borderWidth: 1, borderRadius: md, flexShrink: 0 },
+  chipText: { marginVertical: 6, marginHorizontal: lg },
+  promotions: { flexDirection: 'row', overflow: 'hidden' },
+  promotionPage: { paddingVertical: xs },
+  alone: { paddingHorizontal: lg },
+  peeking: { paddingLeft: md },
+  banner: { flex: 1, borderRadius: 20 },
+  header: {
+    minHeight: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: lg,
+    paddingRight: xs,
+  },
+  strip: { flexDirection: 'row', paddingLeft: GAP, overflow: 'hidden' },
+  cell: { width: CARD_WIDTH, marginRight: GAP, flexShrink: 0 },
+  card: { flex: 1, borderRadius: 12, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  veil: { opacity: 0.55 },
+  ribbon: {
+    position: 'absolute',
+    left: 0,
+    top: 10,
+    backgroundColor: OFFER_COLOUR,
+    borderTopRightRadius: 4,
+    borderBottomRightRadius: 12,
+    paddingLeft: sm,
+    paddingRight: 10,
+    paddingVertical: 3,
+  },
+  ribbonText: { color: ON_OFFER_COLOUR, letterSpacing: 1 },
+  text: { flex: 1, paddingHorizontal: 10, paddingTop: sm, paddingBottom: 10, gap: xxs },
+  brand: { fontFamily: INTER.semiBold, fontWeight: 'normal', letterSpacing: 0.8 },
+  priceOuter: { alignSelf: 'stretch', overflow: 'hidden' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 10000 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    transformOrigin: 'left top',
+  },
+  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: xs },
+  old: {
+    fontFamily: INTER.regular,
+    fontWeight: 'normal',
+    marginLeft: sm,
+    textDecorationLine: 'line-through',
+  },
+});
