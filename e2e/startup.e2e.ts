@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { ANY_API, BOOTSTRAP, appTitle, expect, held, test } from './fixtures';
+import { ANY_API, BOOTSTRAP, appTitle, expect, held, storePrefs, test } from './fixtures';
 
 const UNAVAILABLE = 'This app is currently unavailable.';
 const COULD_NOT_CONNECT = 'Could not connect. Check your internet connection.';
@@ -134,6 +134,33 @@ test.describe('the first stage', () => {
     });
   }
 
+  for (const textScale of [1, 1.6]) {
+    test(`draws Home's products at text size ${textScale} where the full app puts them`, async ({
+      page,
+      shop,
+    }) => {
+      await storePrefs(page, shop, { tour_seen: true, text_scale: textScale });
+      const chunk = held((route) => route.continue());
+      await page.route(FULL_APP_CHUNK, chunk.handler);
+      await page.goto('/');
+      await expect(page.getByTestId('first-stage-home')).toBeVisible();
+      await expect.poll(chunk.seen).toBe(1);
+      const before = await textBoxes(page, true);
+      // The notice, the categories, the headings and a card's brand, title, price and old price.
+      expect(Object.keys(before).length).toBeGreaterThan(10);
+
+      chunk.release();
+      await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+      await expect(page.getByTestId('first-stage-home')).toHaveCount(0);
+      const after = await textBoxes(page, false);
+      // Within a pixel: a price row scaled to fit its card lands between pixels.
+      const moved = Object.entries(before).filter(
+        ([text, box]) => !box.every((value, i) => Math.abs((after[text]?.[i] ?? -99) - value) <= 1),
+      );
+      expect(moved.map(([text, box]) => ({ text, before: box, after: after[text] }))).toEqual([]);
+    });
+  }
+
   test('says so when the full app cannot be loaded, and "Try again" loads it once it is served', async ({
     page,
     shop,
@@ -168,6 +195,32 @@ test.describe('the first stage', () => {
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   });
 });
+
+/**
+ * Where each text stands (x, y, height), once the fonts are in: in the first
+ * stage's Home, or else in the full app; the first place a text is found counts.
+ */
+async function textBoxes(page: Page, firstStage: boolean): Promise<Record<string, number[]>> {
+  await page.evaluate(() => document.fonts.ready);
+  return page.evaluate((inFirstStage) => {
+    const home = '[data-testid="first-stage-home"]';
+    const root = inFirstStage ? document.querySelector(home) : document.body;
+    const boxes: Record<string, number[]> = {};
+    if (root === null) return boxes;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (text === '' || text in boxes || element === null) continue;
+      const box = element.getBoundingClientRect();
+      // Off the page's width, a strip's later cards are not drawn by the first stage.
+      if (box.width === 0 || box.x >= window.innerWidth) continue;
+      // Widths may differ where the full app adds a button beside a heading.
+      boxes[text] = [box.x, box.y, box.height];
+    }
+    return boxes;
+  }, firstStage);
+}
 
 const ORDERS_SHOP_NAME = 'Lekki Home & Kitchen';
 const ORDERS_SHOP_COLOUR = '#F97316';

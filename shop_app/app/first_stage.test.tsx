@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { ApiClient, HomeData, StoreCache } from 'velmora_api_client';
+import { ApiClient, Category, HomeData, StoreCache } from 'velmora_api_client';
 import type { JsonObject } from 'velmora_api_client';
 import { act, render, screen, settle, userEvent } from 'velmora_common_widgets/testing';
 import { MemoryPrefsStore } from 'velmora_platform';
@@ -66,11 +66,15 @@ function start({
 
 /** Home's answers: a notice, two categories and the featured products. */
 function homeAnswers(featured: object[]) {
-  const home = HomeData.fromJson({ notice: 'Same-day pickup at our shop.', featured });
-  return new _Storefront(home, [], [
-    { id: 1, name: 'Phones' },
-    { id: 2, name: 'Audio' },
-  ] as never);
+  const home = HomeData.fromJson({
+    notice: 'Same-day pickup at our shop.',
+    featured: featured as JsonObject[],
+  });
+  const categories = [
+    Category.fromJson({ id: 1, name: 'Phones' }),
+    Category.fromJson({ id: 2, name: 'Audio' }),
+  ];
+  return new _Storefront(home, [], categories);
 }
 
 describe('the first stage', () => {
