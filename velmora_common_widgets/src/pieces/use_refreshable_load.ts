@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { WAITING, errorOutcome, valueOutcome } from './async_outcome';
 import type { AsyncOutcome } from './async_outcome';
@@ -26,7 +26,9 @@ export function useRefreshableLoad<T>(
     const request = ++latest.current;
     try {
       const value = await loadRef.current();
-      if (latest.current === request) setOutcome(valueOutcome(value));
+      // A screen full of what came is a long render: as a transition it leaves the page free to
+      // answer between its slices.
+      if (latest.current === request) startTransition(() => setOutcome(valueOutcome(value)));
     } catch (error: unknown) {
       // The body shows the failure.
       if (latest.current === request) setOutcome((previous) => errorOutcome(error, previous));
