@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { ApiClient, Category, HomeData, StoreCache } from 'velmora_api_client';
 import type { JsonObject } from 'velmora_api_client';
@@ -5,6 +6,7 @@ import { act, render, screen, settle, userEvent } from 'velmora_common_widgets/t
 import { MemoryPrefsStore } from 'velmora_platform';
 
 import { _Storefront } from '../features/home/home_load';
+import { useTellHomeShown } from '../shared_widgets/home_shown';
 import { productJson } from '../testing/shop_backend';
 import { FirstStage, UNCOVER_AFTER_MS } from './first_stage';
 import type { FullAppModule } from './first_stage';
@@ -25,16 +27,32 @@ function later<T>() {
   return { promise, resolve, reject };
 }
 
-/** The full app as a chunk would give it: its text, and a way for the test to say it is shown. */
+/** The full app's Home, which has its answers once the test says so. */
+function FullHome({ loaded }: { loaded: Promise<void> }) {
+  const [done, setDone] = useState(false);
+  useEffect(() => void loaded.then(() => setDone(true)), [loaded]);
+  useTellHomeShown(done);
+  return <Text>{done ? 'The full Home' : 'The full app'}</Text>;
+}
+
+/**
+ * The full app as a chunk would give it: its text, a way for the test to say its shell is shown,
+ * and one to give its Home its answers.
+ */
 function fullAppChunk() {
   const shown: { call: () => void } = { call: () => {} };
+  const home = later<void>();
   const module: FullAppModule = {
     fullApp: (_api, onShown) => {
       shown.call = onShown;
-      return <Text>The full app</Text>;
+      return <FullHome loaded={home.promise} />;
     },
   };
-  return { module, shown: () => act(() => shown.call()) };
+  return {
+    module,
+    shown: () => act(() => shown.call()),
+    homeLoaded: () => act(async () => home.resolve()),
+  };
 }
 
 function start({
@@ -188,6 +206,22 @@ describe('the first stage', () => {
     expect(screen.getAllByText('Samsung Galaxy A16')).toHaveLength(2);
     expect(screen.getAllByText('iPhone 13')).toHaveLength(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps its Home up until the full app's Home has its answers, whatever its shell says", async () => {
+    const chunk = fullAppChunk();
+    start({
+      bootstrap: Promise.resolve(SHOP),
+      storefront: Promise.resolve(homeAnswers([productJson(9)])),
+      load: jest.fn(() => Promise.resolve(chunk.module)),
+    });
+    await settle();
+    chunk.shown();
+    expect(screen.getByText('Product 9')).toBeOnTheScreen();
+    expect(screen.queryByText('The full app')).toBeNull();
+    await chunk.homeLoaded();
+    expect(screen.getByText('The full Home')).toBeOnTheScreen();
+    expect(screen.queryByText('Product 9')).toBeNull();
   });
 
   it.each([

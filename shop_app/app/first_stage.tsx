@@ -5,6 +5,7 @@ import type { ApiClient, AppConfig, ContentItem, JsonObject } from 'velmora_api_
 import { contentItemsOf, storedObjects } from 'velmora_common_widgets/model';
 
 import type { _Storefront } from '../features/home/home_load';
+import { HomeShownContext } from '../shared_widgets/home_shown';
 
 import { configOf, paintFor, storedConfigOf } from './first_stage_paint';
 import type { ReadStored } from './first_stage_paint';
@@ -67,6 +68,7 @@ export function FirstStage({
   const [full, setFull] = useState<FullAppModule | 'failed' | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(false);
+  const [homeShown, setHomeShown] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -134,19 +136,25 @@ export function FirstStage({
   }, [painted, load, attempt]);
 
   const onShown = useCallback(() => setShown(true), []);
+  const onHomeShown = useCallback(() => setHomeShown(true), []);
   // Should the full app stop short of its first screen (a view that fails to render shows the
   // full app's own message, which tells no one), the cover goes after a while all the same.
   const mounted = full !== null && full !== 'failed';
   useEffect(() => {
     if (!mounted) return;
-    const timer = setTimeout(onShown, UNCOVER_AFTER_MS);
+    const timer = setTimeout(() => {
+      onShown();
+      onHomeShown();
+    }, UNCOVER_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [mounted, onShown]);
+  }, [mounted, onShown, onHomeShown]);
   const app = useMemo(
     () => (full !== null && full !== 'failed' ? full.fullApp(api, onShown) : null),
     [full, api, onShown],
   );
-  const covering = !shown && !(answer === 'failed' && app !== null);
+  // Home drawn here stays until the full app's Home has its answers on the page too.
+  const drewHome = drawsHome && home !== null && home !== 'failed';
+  const covering = !(shown && (homeShown || !drewHome)) && !(answer === 'failed' && app !== null);
 
   let cover: ReactElement | null = null;
   if (covering) {
@@ -171,7 +179,7 @@ export function FirstStage({
     <View style={styles.page}>
       {app !== null ? (
         <View style={styles.page} aria-hidden={covering}>
-          {app}
+          <HomeShownContext.Provider value={onHomeShown}>{app}</HomeShownContext.Provider>
         </View>
       ) : null}
       {cover !== null ? <View style={StyleSheet.absoluteFill}>{cover}</View> : null}

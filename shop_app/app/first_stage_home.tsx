@@ -62,7 +62,7 @@ export function FirstStageHome({ paint, storefront, recent }: FirstStageHomeProp
     ['Special offers', storefront.offers, true],
   ] as const;
   return (
-    <View style={styles.body} testID="first-stage-home">
+    <View style={styles.body} role="main" testID="first-stage-home">
       {notice !== null ? (
         <View style={[styles.notice, { backgroundColor: colours.secondaryContainer }]}>
           <View style={{ width: 20 * factor, height: 20 * factor }} />

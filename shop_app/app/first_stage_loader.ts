@@ -1,4 +1,6 @@
 import type { FullAppModule } from './first_stage';
+import { definedBy, runInSlices } from './first_stage_modules';
+import type { ModuleRuntime } from './first_stage_modules';
 
 const run = new Map<string, Promise<void>>();
 
@@ -21,9 +23,18 @@ function runScript(src: string): Promise<void> {
   return done;
 }
 
-/** A new task, so that the browser may paint and take input between two long scripts. */
+/**
+ * A new task, so that the browser may paint and take input in between. Not a timer: nested
+ * timers are held back 4 ms each, which over many short slices adds up.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 }
 
 /**
@@ -39,14 +50,17 @@ function askForScripts(): void {
 
 /**
  * The full app: first the scripts the page preloads for it (the modules it shares with the other
- * lazy chunks), then the platform's modules, the framework's and the app's own, each in a task of its own.
+ * lazy chunks), their modules run in short slices, then the platform's modules, the framework's
+ * and the app's own, each in a task of its own.
  */
 export async function loadFullApp(): Promise<FullAppModule> {
   askForScripts();
   const links = document.querySelectorAll<HTMLLinkElement>('link[data-full-app]');
+  const runtime = globalThis as ModuleRuntime;
   for (const link of Array.from(links)) {
-    await runScript(link.href);
+    const defined = await definedBy(runtime, () => runScript(link.href));
     await nextTask();
+    await runInSlices(runtime, defined, () => performance.now(), nextTask);
   }
   await import('./first_stage_platform');
   await nextTask();

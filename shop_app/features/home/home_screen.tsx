@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AsyncBody, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
+import { useTellHomeShown } from '../../shared_widgets/home_shown';
 import { loadStorefront } from './home_load';
 import type { _Storefront } from './home_load';
 import { StorefrontView } from './storefront_view';
@@ -21,6 +22,7 @@ export interface HomeScreenProps {
 export function HomeScreen({ engine, onOpenOffers = null }: HomeScreenProps): ReactElement {
   const load = useCallback(() => loadStorefront(engine.api), [engine]);
   const [outcome, _refresh] = useRefreshableLoad(load);
+  useTellHomeShown(outcome.hasValue || outcome.hasError);
   return (
     <AsyncBody
       outcome={outcome}
