@@ -75,8 +75,8 @@ async function main(): Promise<void> {
         `  floor median ${median(base).toFixed(0)} ms (min ${Math.min(...base).toFixed(0)})`,
       );
       console.log(`  ratio app / floor: median ${median(ratios).toFixed(2)}`);
-      const { scripts } = await timeTo(browser, `${server.url}/`, shop, goal);
-      console.log(`  JavaScript downloaded by then: ${describeScripts(webDir, scripts)}`);
+      const { scripts } = await timeTo(browser, `${server.url}/`, shop, goal, true);
+      console.log(`  JavaScript asked for by then: ${describeScripts(webDir, scripts)}`);
     }
     const page = readFileSync(join(webDir, 'index.html'), 'utf8');
     const run = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]!);
@@ -134,20 +134,26 @@ async function shopOf(url: string): Promise<Shop> {
   };
 }
 
+const goalText = (shop: Shop, goal: Goal) => (goal === 'title' ? shop.appName : shop.firstTitle);
+
 /** The thing on screen that ends a start. */
 function goalOn(page: Page, shop: Shop, goal: Goal) {
   // The name as text: the app's first stage draws it as the bar's text, the full app as a heading.
-  return goal === 'title'
-    ? page.getByText(shop.appName, { exact: true }).first()
-    : page.getByText(shop.firstTitle, { exact: true }).first();
+  return page.getByText(goalText(shop, goal), { exact: true }).first();
 }
 
-/** Milliseconds from the start of navigation until the goal shows, and the API paths asked. */
+/**
+ * Milliseconds from the start of navigation until the goal shows, the API paths asked, and the
+ * scripts the page had asked for by then. With `watch` the page notes the moment the goal's text
+ * comes (which costs it a little time, so timed runs go without): only the scripts asked for
+ * before it count; without, every script asked for by the time the goal was seen from outside.
+ */
 async function timeTo(
   browser: Browser,
   url: string,
   shop: Shop,
   goal: Goal,
+  watch = false,
 ): Promise<{ ms: number; requests: string[]; scripts: string[] }> {
   // A first visit: the service worker, which would then fetch the whole export, is kept out.
   const context = await browser.newContext({
@@ -160,6 +166,19 @@ async function timeTo(
       (key) => window.localStorage.setItem(key, JSON.stringify({ tour_seen: true })),
       `prefs_${shop.appId}`,
     );
+    if (watch) {
+      await context.addInitScript(
+        (text) => {
+          const noted = window as { goalAt?: number };
+          new MutationObserver(() => {
+            if (noted.goalAt === undefined && document.body?.textContent?.includes(text)) {
+              noted.goalAt = performance.now();
+            }
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        },
+        goalText(shop, goal),
+      );
+    }
     const page = await context.newPage();
     const requests: string[] = [];
     page.on('request', (request) => {
@@ -171,12 +190,14 @@ async function timeTo(
     await page.goto(url, { waitUntil: 'commit' });
     await target.waitFor({ state: 'visible' });
     const ms = performance.now() - started;
-    const scripts = await page.evaluate(() =>
-      performance
+    const scripts = await page.evaluate(() => {
+      const before = (window as { goalAt?: number }).goalAt ?? Infinity;
+      return performance
         .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before)
         .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js')),
-    );
+        .filter((path) => path.endsWith('.js'));
+    });
     return { ms, requests: [...requests], scripts };
   } finally {
     await context.close();
