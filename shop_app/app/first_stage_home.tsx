@@ -1,12 +1,9 @@
-import { useState } from 'react';
-import type { ReactElement, ReactNode } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ContentItem } from 'velmora_api_client';
-import { formatNaira } from 'velmora_common_widgets/model';
 
 import type { _Storefront } from '../features/home/home_load';
-import { fitScale } from '../shared_widgets/product_card/fit_scale';
+import { PriceRow } from '../shared_widgets/product_card/price_row';
 import { OFFER_COLOUR, ON_OFFER_COLOUR } from '../shared_widgets/product_card/offer_colour';
 import { hasOffer, oldPriceKobo } from '../shared_widgets/product_info';
 import type { FirstPaint, FirstPaintColours } from './first_stage_paint';
@@ -185,8 +182,6 @@ function Card({
   factor: number;
 }) {
   const brand = item.extra('brand');
-  const old = oldPriceKobo(item);
-  const price = 14 * factor;
   return (
     <View style={styles.cell}>
       <View
@@ -240,52 +235,22 @@ function Card({
               Ask for price
             </Text>
           ) : (
-            <FittedRow height={price * 1.4 + 2 * xs}>
-              <View style={[styles.pill, { backgroundColor: colours.indicator }]}>
-                <Text
-                  numberOfLines={1}
-                  style={{
-                    fontFamily: INTER.extraBold,
-                    fontSize: price,
-                    lineHeight: price * 1.4,
-                    color: colours.onPrimaryContainer,
-                  }}
-                >
-                  {formatNaira(item.priceKobo)}
-                </Text>
-              </View>
-              {old !== null ? (
-                <Text
-                  numberOfLines={1}
-                  style={[styles.old, { fontSize: 12 * factor, color: colours.onSurfaceVariant }]}
-                >
-                  {formatNaira(old)}
-                </Text>
-              ) : null}
-            </FittedRow>
+            <PriceRow
+              priceKobo={item.priceKobo}
+              oldKobo={oldPriceKobo(item)}
+              large={false}
+              factor={factor}
+              colours={{
+                pill: colours.indicator,
+                onPill: colours.onPrimaryContainer,
+                old: colours.onSurfaceVariant,
+              }}
+              fonts={{
+                price: { fontFamily: INTER.extraBold, fontWeight: 'normal' },
+                old: { fontFamily: INTER.regular, fontWeight: 'normal', letterSpacing: 0 },
+              }}
+            />
           )}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-/** The price row, scaled down as a whole when too wide for the card, as the full app's is. */
-function FittedRow({ height, children }: { height: number; children: ReactNode }) {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = fitScale(natural, available);
-  return (
-    <View
-      onLayout={(event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width)}
-      style={[styles.priceOuter, { height: height * scale }]}
-    >
-      <View style={styles.measure}>
-        <View
-          onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
-          style={[styles.priceRow, { transform: [{ scale }] }]}
-        >
-          {children}
         </View>
       </View>
     </View>
@@ -354,19 +319,4 @@ const styles = StyleSheet.create({
   ribbonText: { color: ON_OFFER_COLOUR, letterSpacing: 1 },
   text: { flex: 1, paddingHorizontal: 10, paddingTop: sm, paddingBottom: 10, gap: xxs },
   brand: { fontFamily: INTER.semiBold, fontWeight: 'normal', letterSpacing: 0.8 },
-  priceOuter: { alignSelf: 'stretch', overflow: 'hidden' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 10000 },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    transformOrigin: 'left top',
-  },
-  pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: xs },
-  old: {
-    fontFamily: INTER.regular,
-    fontWeight: 'normal',
-    marginLeft: sm,
-    textDecorationLine: 'line-through',
-  },
 });

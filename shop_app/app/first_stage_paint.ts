@@ -136,6 +136,17 @@ export function nearColours(branding: Branding, dark: boolean): FirstPaintColour
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
+/** The first paint's colours that are the scheme's roles of the same name. */
+const SCHEME_ROLES = [
+  'onPrimaryContainer',
+  'surface',
+  'outlineVariant',
+  'onSurface',
+  'onSurfaceVariant',
+  'secondaryContainer',
+  'onSecondaryContainer',
+] as const satisfies readonly (keyof FirstPaintColours)[];
+
 /** The colours of a stored theme, when it is for these shop colours and readable. */
 export function storedColours(
   stored: unknown,
@@ -153,23 +164,17 @@ export function storedColours(
   const { colors, components } = theme;
   const appBar = isObject(components['appBar']) ? components['appBar'] : {};
   const navigationBar = isObject(components['navigationBar']) ? components['navigationBar'] : {};
-  const found = {
+  const found: Record<string, string | null> = {
     background: text(colors['background']),
     bar: text(appBar['backgroundColor']),
     title: text(appBar['foregroundColor']),
     block: text(colors['surfaceContainerHigh']),
     navBar: text(navigationBar['backgroundColor']),
     indicator: text(navigationBar['indicatorColor']),
-    onPrimaryContainer: text(colors['onPrimaryContainer']),
-    surface: text(colors['surface']),
-    outlineVariant: text(colors['outlineVariant']),
-    onSurface: text(colors['onSurface']),
-    onSurfaceVariant: text(colors['onSurfaceVariant']),
-    secondaryContainer: text(colors['secondaryContainer']),
-    onSecondaryContainer: text(colors['onSecondaryContainer']),
   };
+  for (const role of SCHEME_ROLES) found[role] = text(colors[role]);
   for (const value of Object.values(found)) if (value === null) return null;
-  return found as FirstPaintColours;
+  return found as unknown as FirstPaintColours;
 }
 
 /** The stored text size as a factor on font sizes: anything but a finite number reads as 1. */

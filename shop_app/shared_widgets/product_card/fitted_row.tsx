@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+/** Shrinks `natural` into `available` as a whole; never enlarges. */
+export function fitScale(natural: number, available: number): number {
+  if (natural <= 0 || available <= 0 || natural <= available) return 1;
+  return available / natural;
+}
+
+export interface FittedRowProps {
+  /** Its height until the row has been measured. */
+  height: number;
+  children: ReactNode;
+}
+
+/**
+ * A row that, too wide for its space, is scaled down as a whole rather than wrapped or cut (the
+ * price with the old price beside it). Plain views only: the web's first stage draws it too.
+ */
+export function FittedRow({ height, children }: FittedRowProps): ReactElement {
+  const [available, setAvailable] = useState(0);
+  const [natural, setNatural] = useState({ width: 0, height: 0 });
+  const scale = fitScale(natural.width, available);
+  const onOuter = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
+  const onRow = (e: LayoutChangeEvent) => {
+    const { width, height: rowHeight } = e.nativeEvent.layout;
+    if (width !== natural.width || rowHeight !== natural.height) {
+      setNatural({ width, height: rowHeight });
+    }
+  };
+  return (
+    // The row is laid out in a wide box of its own so that its natural width can be measured.
+    <View onLayout={onOuter} style={[styles.outer, { height: natural.height * scale || height }]}>
+      <View style={styles.measure}>
+        <View onLayout={onRow} style={[styles.row, { transform: [{ scale }] }]}>
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'stretch', overflow: 'hidden', pointerEvents: 'none' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 10000 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    transformOrigin: 'left top',
+  },
+});
