@@ -1,8 +1,10 @@
 import type { FullAppModule } from './first_stage';
-import { definedBy, runInSlices } from './first_stage_modules';
+import { definedBy, runChunksAhead, runInSlices } from './first_stage_modules';
 import type { ModuleRuntime } from './first_stage_modules';
 
 const run = new Map<string, Promise<void>>();
+/** Whether lazy chunks' modules are run ahead already (set up on the first load). */
+let slicing = false;
 
 /** Runs a script once; a failed one is asked for again on the next call. */
 function runScript(src: string): Promise<void> {
@@ -50,13 +52,17 @@ function askForScripts(): void {
 
 /**
  * The full app: first the scripts the page preloads for it (the modules it shares with the other
- * lazy chunks), their modules run in short slices, then the platform's modules, the framework's
- * and the app's own, each in a task of its own.
+ * lazy chunks), their modules run in short slices, then the platform's chunk, the framework's and
+ * the app's own, their modules run in slices too, as are those of every lazy chunk after.
  */
 export async function loadFullApp(): Promise<FullAppModule> {
   askForScripts();
   const links = document.querySelectorAll<HTMLLinkElement>('link[data-full-app]');
   const runtime = globalThis as ModuleRuntime;
+  if (!slicing) {
+    slicing = true;
+    runChunksAhead(runtime, () => performance.now(), nextTask);
+  }
   for (const link of Array.from(links)) {
     const defined = await definedBy(runtime, () => runScript(link.href));
     await nextTask();

@@ -1,4 +1,10 @@
-import { definedBy, importsFirst, runInSlices, SLICE_MS } from './first_stage_modules';
+import {
+  definedBy,
+  importsFirst,
+  runChunksAhead,
+  runInSlices,
+  SLICE_MS,
+} from './first_stage_modules';
 import type { Definitions, ModuleRuntime } from './first_stage_modules';
 
 /**
@@ -24,27 +30,52 @@ const defs = (deps: Record<number, number[]>): Definitions =>
   new Map(Object.entries(deps).map(([id, d]) => [Number(id), d]));
 
 describe('running a chunk’s modules ahead', () => {
-  it('notes what a script defines and hands every definition on to the bundler', async () => {
+  it('notes what a script defines, only while it runs, and hands every definition on', async () => {
     const defined: unknown[][] = [];
     const runtime: ModuleRuntime = { __d: (...args) => void defined.push(args) };
-    const own = runtime.__d;
     const found = await definedBy(runtime, async () => {
       runtime.__d!('f1', 7, [3, 4]);
       runtime.__d!('f2', 3, Object.assign([9], { paths: {} }));
     });
+    runtime.__d!('f3', 8, []);
     expect([...found]).toEqual([
       [7, [3, 4]],
       [3, [9]],
     ]);
-    expect(defined.map((args) => args[1])).toEqual([7, 3]);
-    expect(runtime.__d).toBe(own);
+    expect(defined.map((args) => args[1])).toEqual([7, 3, 8]);
   });
 
-  it('puts the bundler back even when the script fails', async () => {
+  it('notes two scripts run at once each in full, and stops noting when one fails', async () => {
     const runtime: ModuleRuntime = { __d: () => {} };
-    const own = runtime.__d;
-    await expect(definedBy(runtime, () => Promise.reject(new Error('404')))).rejects.toThrow();
-    expect(runtime.__d).toBe(own);
+    let finish = () => {};
+    const a = definedBy(runtime, async () => {
+      runtime.__d!('a', 1, []);
+      await new Promise<void>((resolve) => (finish = resolve));
+    });
+    const b = definedBy(runtime, async () => {
+      runtime.__d!('b', 2, []);
+      throw new Error('404');
+    });
+    await expect(b).rejects.toThrow('404');
+    finish();
+    expect([...(await a).keys()]).toEqual([1, 2]);
+  });
+
+  it('runs a lazy chunk’s modules once its script is in, before the import asks for them', async () => {
+    const { runtime, ran } = table({ 5: [6], 6: [] });
+    const define = (id: number, deps: number[]) => runtime.__d!('factory', id, deps);
+    runtime.__d = () => {};
+    runtime.__loadBundleAsync = async () => {
+      define(5, [6]);
+      define(6, []);
+    };
+    runChunksAhead(
+      runtime,
+      () => 0,
+      async () => {},
+    );
+    await runtime.__loadBundleAsync('/chunk.js');
+    expect(ran).toEqual([6, 5]);
   });
 
   it.each([

@@ -7,6 +7,8 @@
 export interface ModuleRuntime {
   __d?: (factory: unknown, id: number, dependencies?: unknown, ...rest: unknown[]) => void;
   __r?: (id: number) => unknown;
+  /** Loads a lazy chunk's script, before `import()` runs the module asked for. */
+  __loadBundleAsync?: (path: unknown) => Promise<void>;
 }
 
 /** How long one slice of module runs may hold the page, in milliseconds. */
@@ -15,26 +17,45 @@ export const SLICE_MS = 8;
 /** The modules a script defined, each with the ids of those it imports. */
 export type Definitions = Map<number, readonly number[]>;
 
+/** Where the runtime's definitions are noted while a script is being run, per runtime. */
+const listeners = new WeakMap<ModuleRuntime, Set<Definitions>>();
+
+/**
+ * Notes, from now on, every module defined while some `definedBy` waits; the bundler's own define
+ * still does the defining. Two scripts run at once each note the other's modules too, which only
+ * runs those ahead as well.
+ */
+function listen(runtime: ModuleRuntime): Set<Definitions> | null {
+  const known = listeners.get(runtime);
+  if (known !== undefined) return known;
+  const define = runtime.__d;
+  if (typeof define !== 'function') return null;
+  const open = new Set<Definitions>();
+  runtime.__d = (factory, id, dependencies, ...rest) => {
+    if (open.size > 0) {
+      const ids = Array.isArray(dependencies)
+        ? dependencies.filter((dep): dep is number => typeof dep === 'number')
+        : [];
+      for (const defined of open) defined.set(id, ids);
+    }
+    define(factory, id, dependencies, ...rest);
+  };
+  listeners.set(runtime, open);
+  return open;
+}
+
 /** Runs `evaluate` (a script that defines modules) and gives the modules it defined. */
 export async function definedBy(
   runtime: ModuleRuntime,
   evaluate: () => Promise<void>,
 ): Promise<Definitions> {
-  const define = runtime.__d;
   const defined: Definitions = new Map();
-  if (typeof define === 'function') {
-    runtime.__d = (factory, id, dependencies, ...rest) => {
-      const ids = Array.isArray(dependencies)
-        ? dependencies.filter((dep): dep is number => typeof dep === 'number')
-        : [];
-      defined.set(id, ids);
-      define(factory, id, dependencies, ...rest);
-    };
-  }
+  const open = listen(runtime);
+  open?.add(defined);
   try {
     await evaluate();
   } finally {
-    if (typeof define === 'function') runtime.__d = define;
+    open?.delete(defined);
   }
   return defined;
 }
@@ -96,4 +117,21 @@ export async function runInSlices(
       start = now();
     }
   }
+}
+
+/**
+ * From now on each lazy chunk's modules run ahead in slices once its script is in, before the
+ * `import()` that asked for it runs them (which then finds them run).
+ */
+export function runChunksAhead(
+  runtime: ModuleRuntime,
+  now: () => number,
+  yieldToPage: () => Promise<void>,
+): void {
+  const load = runtime.__loadBundleAsync;
+  if (typeof load !== 'function') return;
+  runtime.__loadBundleAsync = async (path) => {
+    const defined = await definedBy(runtime, () => load(path));
+    await runInSlices(runtime, defined, now, yieldToPage);
+  };
 }
