@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     ).json()) as { app_id: string };
     const pages = [
       ['Home', '/', 'tab', 'Home'],
-      ['a product page', '/product/2', 'button', 'Add to basket'],
+      ['a product page', '/product/2', 'button', 'Choose an option'],
     ] as const;
     for (const [name, path, role, label] of pages) {
       const starts: Start[] = [];
