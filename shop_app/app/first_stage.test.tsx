@@ -8,7 +8,7 @@ import { MemoryPrefsStore } from 'velmora_platform';
 import { _Storefront } from '../features/home/home_load';
 import { useTellHomeShown } from '../shared_widgets/home_shown';
 import { productJson } from '../testing/shop_backend';
-import { FirstStage, UNCOVER_AFTER_MS } from './first_stage';
+import { FirstStage, HOME_WAIT_MS, UNCOVER_AFTER_MS } from './first_stage';
 import type { FullAppModule } from './first_stage';
 import { prefsKeyOf } from './first_stage_paint';
 import { APP_NOT_LOADED } from './first_stage_view';
@@ -206,6 +206,21 @@ describe('the first stage', () => {
     expect(screen.getAllByText('Samsung Galaxy A16')).toHaveLength(2);
     expect(screen.getAllByText('iPhone 13')).toHaveLength(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the full app all the same when Home’s answers are slow to come', async () => {
+    jest.useFakeTimers();
+    try {
+      const home = later<_Storefront>();
+      const { load } = start({ bootstrap: Promise.resolve(SHOP), storefront: home.promise });
+      for (let i = 0; i < 3; i++) await act(() => Promise.resolve());
+      act(() => jest.advanceTimersByTime(HOME_WAIT_MS - 1));
+      expect(load).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("keeps its Home up until the full app's Home has its answers, whatever its shell says", async () => {

@@ -42,6 +42,12 @@ function storedRecent(text: string | null): readonly ContentItem[] {
   }
 }
 
+/**
+ * How long, after the name, Home's answers may take before the full app is asked for regardless:
+ * a stalled answer must not keep the rest of the app away until it times out.
+ */
+export const HOME_WAIT_MS = 3_000;
+
 /** How long the full app may take to show its first screen before the cover goes regardless. */
 export const UNCOVER_AFTER_MS = 10_000;
 
@@ -115,9 +121,15 @@ export function FirstStage({
 
   // The full app's scripts take the network and then hold the page's thread for a while, so they
   // are asked for once the shop is painted: its name (from the stored copy or the answer), and on
-  // Home its products, or once these have failed to come.
+  // Home its products, or once these have failed to come or are slow to.
   const named = stored !== null || answer !== null;
-  const painted = named && (!drawsHome || home !== null);
+  const [homeLate, setHomeLate] = useState(false);
+  useEffect(() => {
+    if (!named || !drawsHome || home !== null) return;
+    const timer = setTimeout(() => setHomeLate(true), HOME_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [named, drawsHome, home]);
+  const painted = named && (!drawsHome || home !== null || homeLate);
   useEffect(() => {
     if (!painted) return;
     let live = true;
