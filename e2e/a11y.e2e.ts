@@ -81,6 +81,8 @@ function tab(name: string) {
 /** Waits until the page has its answers and shows no spinner. */
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle');
+  // On the web the start's first stage draws Home until the full app's is up beneath it.
+  await expect(page.getByTestId('first-stage-home')).toHaveCount(0);
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 }
 

@@ -22,6 +22,8 @@ async function boxOf(locator: Locator): Promise<Box> {
 /** Waits until the page has its answers and shows no spinner. */
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle');
+  // On the web the start's first stage draws Home until the full app's is up beneath it.
+  await expect(page.getByTestId('first-stage-home')).toHaveCount(0);
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
 }
 
