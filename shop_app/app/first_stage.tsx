@@ -32,6 +32,31 @@ export interface FirstStageProps {
 
 type Answer = { config: AppConfig } | 'failed' | null;
 
+/** Where a promise stands for a view: not settled yet, its value, or failed. */
+type Settled<T> = { value: T } | 'failed' | null;
+
+/** The outcome of `promise` while the view is there; with `later`, its value renders as a transition. */
+function useSettled<T>(promise: Promise<T>, later = false): Settled<T> {
+  const [settled, setSettled] = useState<Settled<T>>(null);
+  useEffect(() => {
+    let live = true;
+    promise.then(
+      (value) => {
+        if (!live) return;
+        if (later) startTransition(() => setSettled({ value }));
+        else setSettled({ value });
+      },
+      () => {
+        if (live) setSettled('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise, later]);
+  return settled;
+}
+
 /** The recently viewed products as the full app stored them; none when they cannot be read. */
 function storedRecent(text: string | null): readonly ContentItem[] {
   if (text === null) return [];
@@ -69,44 +94,19 @@ export function FirstStage({
 }: FirstStageProps) {
   const { fontScale } = useWindowDimensions();
   const [stored] = useState(() => storedConfigOf(readNow(api.bootstrapCopyKey)));
-  const [answer, setAnswer] = useState<Answer>(null);
-  const [home, setHome] = useState<_Storefront | 'failed' | null>(null);
+  const boot = useSettled(bootstrap);
+  const answer = useMemo<Answer>(() => {
+    if (boot === null || boot === 'failed') return boot;
+    const config = configOf(boot.value);
+    return config === null ? 'failed' : { config };
+  }, [boot]);
+  // After the name: the two answers often come together, and Home is the longer render.
+  const homeAnswer = useSettled(storefront, true);
+  const home = homeAnswer === null || homeAnswer === 'failed' ? homeAnswer : homeAnswer.value;
   const [full, setFull] = useState<FullAppModule | 'failed' | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [shown, setShown] = useState(false);
   const [homeShown, setHomeShown] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    bootstrap.then(
-      (json) => {
-        const config = configOf(json);
-        if (live) setAnswer(config === null ? 'failed' : { config });
-      },
-      () => {
-        if (live) setAnswer('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [bootstrap]);
-
-  useEffect(() => {
-    let live = true;
-    storefront.then(
-      (answers) => {
-        // After the name: the two answers often come together, and Home is the longer render.
-        if (live) startTransition(() => setHome(answers));
-      },
-      () => {
-        if (live) setHome('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [storefront]);
 
   const config = answer !== null && answer !== 'failed' ? answer.config : stored;
   const paint = useMemo(
