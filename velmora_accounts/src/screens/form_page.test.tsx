@@ -109,7 +109,8 @@ describe('the form page', () => {
     await user.press(submit());
     await waitFor(() => expect(heardError('Email')).toBe(WRONG));
     expect(heardError('Password')).toBeNull();
-    expect(lastFocusedField()).toBe('Email');
+    // The focus follows the refused field's render, which a busy machine may deliver a tick later.
+    await waitFor(() => expect(lastFocusedField()).toBe('Email'));
   });
 
   it.each([
