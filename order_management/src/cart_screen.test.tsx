@@ -149,6 +149,8 @@ describe('CartScreen', () => {
       await screen.findByText('Order sent (₦32,500.50). We will call you to confirm.'),
     ).toBeOnTheScreen();
     expect(screen.getByText('Status: Waiting for confirmation')).toBeOnTheScreen();
+    // The More row that lists orders is "My orders".
+    expect(screen.getByText('You can follow it under More > My orders.')).toBeOnTheScreen();
     expect(orders().map((o) => o.body)).toEqual([
       {
         name: 'Ada Obi',
