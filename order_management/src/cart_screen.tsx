@@ -21,7 +21,7 @@ import {
   useViewContext,
 } from 'velmora_platform';
 
-import type { Cart } from './cart';
+import type { Cart, CartLine } from './cart';
 import { cartOf } from './cart_of';
 import { CartLineRow } from './cart_line_row';
 import { NOTE_MAX_LENGTH, noteProblem, noteRoom, optionLines, orderNote } from './order_note';
@@ -49,8 +49,8 @@ export function confirmationText(totalKobo: number | null): string {
 }
 
 /** What the confirmation lists: each line sent, its option in its title. */
-export function sentLines(cart: Cart): string[] {
-  return cart.lines.map((line) => `${line.item.title} \u00d7 ${line.quantity}`);
+export function sentLines(lines: readonly CartLine[]): string[] {
+  return lines.map((line) => `${line.item.title} \u00d7 ${line.quantity}`);
 }
 
 interface OrderForm {
@@ -69,7 +69,7 @@ function sendOrder(engine: Engine, cart: Cart, { form, address, customer, sent }
   const lines = cart.lines;
   return form.submit(
     () => {
-      sent.splice(0, sent.length, ...sentLines(cart));
+      sent.splice(0, sent.length, ...sentLines(lines));
       return engine.api.postOrder({
         address: address.text.trim(),
         items: cart.quantities,
