@@ -20,7 +20,7 @@ const modelTests = [
   '/velmora_common_widgets/src/services/format\\.test\\.ts$',
   '/order_management/src/cart\\.test\\.ts$',
   // The shop's state; the basket's and recently viewed's tests use a whole engine, so stay in expo.
-  '/shop_app/shared_widgets/shop_state/(customer_details|with_option)\\.test\\.ts$',
+  '/shop_app/shared_widgets/shop_state/(with_option)\\.test\\.ts$',
 ];
 
 /** @type {import('jest').Config} */

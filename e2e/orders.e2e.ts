@@ -7,6 +7,7 @@ import {
   openShop,
   orderButton,
   ownBackend,
+  storedOrder,
 } from './orders_helpers';
 import type { OwnBackend, Product } from './orders_helpers';
 import { appTitle, expect, test } from './fixtures';
@@ -93,6 +94,48 @@ test('an order with a delivery address and a note reaches the desk with both', a
   await page.getByRole('button', { name: 'Done' }).click();
   await orderButton(page, 'Your order').click();
   await expect(page.getByText('Your order is empty.')).toBeVisible();
+});
+
+test('a chosen option waits for its choice, is its own cart line and reaches the shop in the note', async ({
+  page,
+}) => {
+  const [blender] = backend.withOptions as [Product];
+  const black = `${blender.title} – Black`;
+  await openShop(page, backend, `/product/${blender.id}`);
+  const choose = page.getByRole('button', { name: 'Choose an option' });
+  await expect(choose).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Add to order' })).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Black' }).click();
+  await page.getByRole('button', { name: 'Add to order' }).click();
+  await expect(page.getByText(`${black} added to your order.`)).toBeVisible();
+  // Letting the chip go asks for a choice again.
+  await page.getByRole('radio', { name: 'Black' }).click();
+  await expect(choose).toBeDisabled();
+  await expect(orderButton(page, 'Your order, 1 item')).toBeVisible();
+
+  await page.getByText('View order').click();
+  await expect(page.getByText(black, { exact: true })).toBeVisible();
+  // The option line and the empty line after it count toward the note's 1000 characters.
+  const room = 1000 - `${black} × 1`.length - 2;
+  await expect(page.getByText(`go first in the note; ${room} of 1000 characters`)).toBeVisible();
+  await page.getByLabel(`More ${black}`).click();
+  await page.getByLabel('Your name').fill('Chioma Eze');
+  await page.getByLabel('Phone number').fill('0805 222 3333');
+  await page.getByLabel('Note (optional)').fill('Please call before coming');
+  await page.getByRole('button', { name: 'Send order' }).click();
+  await expect(page.getByText(/^Order sent \(/)).toBeVisible();
+  await expect(page.getByText(`${black} × 2`)).toBeVisible();
+  await expect(page.getByText('You can follow it under More > My orders.')).toBeVisible();
+
+  // The shop has the product itself, priced from its catalogue, and the option in the note.
+  const order = storedOrder(backend, 'Chioma Eze');
+  expect(order.items.map((line) => [line.content_id, line.quantity])).toEqual([[blender.id, 2]]);
+  expect(order.note).toBe(`${black} × 2\n\nPlease call before coming`);
+
+  // The More row the confirmation names is there.
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.goto(`${backend.server.url}/more`);
+  await expect(page.getByRole('button', { name: 'My orders' })).toBeVisible();
 });
 
 test('with the backend stopped, a tile invites a retry and keeps the sent date', async ({

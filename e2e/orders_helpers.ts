@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { ORDERS_SHOP_KEY, startServer } from '../demo_backend/src/index';
 import type { RunningServer } from '../demo_backend/src/index';
@@ -17,6 +18,13 @@ export interface Product {
   title: string;
   price_kobo: number | null;
   is_available: boolean;
+  data?: { variations?: string };
+}
+
+/** An order as the shop's database keeps it. */
+export interface StoredOrder {
+  note: string | null;
+  items: { content_id: number; title: string; quantity: number }[];
 }
 
 /** A demo backend of this test's own, so that it can be stopped and its database named. */
@@ -24,7 +32,10 @@ export interface OwnBackend {
   server: RunningServer;
   dbPath: string;
   appId: string;
+  /** Priced, in stock and without options: "Add to order" takes them at once. */
   products: Product[];
+  /** Priced and in stock, with options to choose from. */
+  withOptions: Product[];
   /** Stops answering, as a backend that went away. */
   stop(): Promise<void>;
   close(): Promise<void>;
@@ -42,11 +53,14 @@ export async function ownBackend(): Promise<OwnBackend> {
   const page = (await get('content?page=1&type=products')) as { data: Product[] };
   let stopped: Promise<void> | null = null;
   const stop = () => (stopped ??= server.close());
+  const orderable = page.data.filter((p) => p.price_kobo !== null && p.is_available);
+  const hasOptions = (p: Product) => (p.data?.variations ?? '').replace(/[\s,]/g, '') !== '';
   return {
     server,
     dbPath,
     appId: bootstrap.app_id,
-    products: page.data.filter((p) => p.price_kobo !== null && p.is_available),
+    products: orderable.filter((p) => !hasOptions(p)),
+    withOptions: orderable.filter(hasOptions),
     stop,
     close: async () => {
       await stop();
@@ -92,13 +106,32 @@ export async function openShop(page: Page, backend: OwnBackend, path = '/') {
   await page.goto(`${backend.server.url}${path}`);
 }
 
-/** From the Shop tab to a product's page and "Add to order", all inside the app: the cart lives in memory. */
-export async function addFromShopTab(page: Page, product: Product) {
+/** The newest order from `name`, read from the shop's database. */
+export function storedOrder(backend: OwnBackend, name: string): StoredOrder {
+  const db = new Database(backend.dbPath, { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare('SELECT note, items FROM requests WHERE name = ? ORDER BY id DESC LIMIT 1')
+      .get(name) as { note: string | null; items: string } | undefined;
+    if (!row) throw new Error(`no order from ${name} in the database`);
+    return { note: row.note, items: JSON.parse(row.items) as StoredOrder['items'] };
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * From the Shop tab to a product's page and "Add to order" (with `option` chosen first), all
+ * inside the app: the cart lives in memory.
+ */
+export async function addFromShopTab(page: Page, product: Product, option?: string) {
   await page.getByRole('tab', { name: 'Shop' }).click();
   await page.getByText(product.title, { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(new RegExp(`/product/${product.id}$`));
+  if (option !== undefined) await page.getByRole('radio', { name: option }).click();
   await page.getByRole('button', { name: 'Add to order' }).click();
-  await expect(page.getByText(`${product.title} added to your order.`)).toBeVisible();
+  const title = option === undefined ? product.title : `${product.title} \u2013 ${option}`;
+  await expect(page.getByText(`${title} added to your order.`)).toBeVisible();
 }
 
 /** What starts inside the window but runs past its right edge (pages off to the side are fine). */

@@ -22,7 +22,8 @@ for (const width of [360, 1280]) {
     test(`the order, its confirmation and the list at ${width} px, ${look}, text at 1.6`, async ({
       page,
     }, testInfo) => {
-      const [blender, fryer] = backend.products as [Product, Product];
+      const [blender] = backend.withOptions as [Product];
+      const [fryer] = backend.products as [Product];
       await page.setViewportSize({ width, height: 800 });
       await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
         `prefs_${backend.appId}`,
@@ -34,7 +35,8 @@ for (const width of [360, 1280]) {
         await page.screenshot({ path: testInfo.outputPath(`${name}-${width}-${look}.png`) });
       };
       await openShop(page, backend);
-      await addFromShopTab(page, blender);
+      await addFromShopTab(page, blender, 'Black');
+      await shot('product-options');
       await page.goBack();
       await addFromShopTab(page, fryer);
       await expect(orderButton(page, 'Your order, 2 items')).toBeVisible();

@@ -8,7 +8,7 @@ import { openCart } from './open_cart';
 import { VIEW_ORDER } from './route_names';
 
 /**
- * One more of the product itself (an option chosen on its page is not part of the order line),
+ * One more of the product (with its chosen option a line of its own, the option in its title),
  * said in a snack bar that stays until dismissed, followed or replaced.
  */
 export function addToOrder(context: ViewContext, engine: Engine, item: ContentItem): void {

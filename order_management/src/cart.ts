@@ -1,10 +1,15 @@
 import type { ContentItem } from 'velmora_api_client';
 import { ItemLine, ItemLines } from 'velmora_common_widgets/model';
 
+import { productIdOf } from './product_of';
+
 /** The most of one product an order line holds. */
 export const MAX_QUANTITY = 999;
 
-/** One product in the order cart with how many are wanted, 1 to 999. */
+/**
+ * One product in the order cart with how many are wanted, 1 to 999; a product with a chosen
+ * option is a line of its own, titled with the option.
+ */
 export class CartLine extends ItemLine {}
 
 /**
@@ -34,8 +39,16 @@ export class Cart extends ItemLines<CartLine> {
     this.notifyListeners();
   }
 
-  /** What an order sends: product id to quantity, in cart order. */
+  /**
+   * What an order sends: catalogue product id to quantity, in cart order; the lines of one
+   * product's options count for the product itself.
+   */
   get quantities(): Map<number, number> {
-    return new Map([...this.byId].map(([id, line]) => [id, line.quantity]));
+    const quantities = new Map<number, number>();
+    for (const line of this.byId.values()) {
+      const id = productIdOf(line.item);
+      quantities.set(id, (quantities.get(id) ?? 0) + line.quantity);
+    }
+    return quantities;
   }
 }

@@ -29,6 +29,9 @@ export {
   validatePhone,
 } from './forms/contact_rules';
 export { Form, FormKey } from './forms/form';
+export { fillCustomerFields } from './forms/customer_fields';
+export type { CustomerFieldSet, RememberedDetails } from './forms/customer_fields';
+export { useCustomerFill } from './forms/use_customer_fill';
 export { TextController } from 'velmora_platform';
 export { ValidatedTextField } from './forms/validated_text_field';
 export type { ValidatedTextFieldProps } from './forms/validated_text_field';
@@ -36,12 +39,18 @@ export { EnquiryScreen } from './forms/enquiry_screen';
 export type { EnquiryScreenProps } from './forms/enquiry_screen';
 export { ENQUIRY_ROUTE, formRoutes, openEnquiry } from './forms/routes';
 export type { EnquiryOptions } from './forms/routes';
-export { FOLLOW_IT_TEXT, SubmitsRequest, useSubmitsRequest } from './request_form/submits_request';
+export {
+  FOLLOW_IT_TEXT,
+  SubmitsRequest,
+  followItText,
+  useSubmitsRequest,
+} from './request_form/submits_request';
 export type { ConfirmationOptions } from './request_form/submits_request';
 export {
   CHECKING,
   COULD_NOT_CHECK,
   DETAILS_SEPARATOR,
+  MY_ORDERS_TITLE,
   MY_REQUESTS_TITLE,
   NO_LONGER_AVAILABLE,
   detailsLine,

@@ -9,6 +9,8 @@ export type { SavedChangeListener } from './state/saved_items';
 export { SavedMarks, itemsInAnswer, markOf, snapshotOf } from './state/saved_marks';
 export type { SavedMark, SeenItem, Snapshot } from './state/saved_marks';
 export { MyRequests, SentRequest } from './state/my_requests';
+export { CustomerDetails, customerOf } from './state/customer_details';
+export type { CustomerEngine } from './state/customer_details';
 export { LocalPrefs } from './state/local_prefs';
 export { LocalChecklist } from './state/local_checklist';
 export { ItemLine, ItemLines } from './state/item_lines';

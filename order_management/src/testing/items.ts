@@ -15,3 +15,15 @@ export function product(
     isAvailable: init.isAvailable ?? true,
   });
 }
+
+/** `item` with a chosen option, as the product page hands it over: own negative id and title. */
+export function withChosen(item: ContentItem, option: string, slot = 1): ContentItem {
+  return new ContentItem({
+    id: -(item.id * 1000 + slot),
+    title: `${item.title} \u2013 ${option}`,
+    type: item.type,
+    priceKobo: item.priceKobo,
+    isAvailable: item.isAvailable,
+    data: { ...item.data, option_of: item.id },
+  });
+}

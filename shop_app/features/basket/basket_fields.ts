@@ -1,16 +1,13 @@
 import { TextController } from 'velmora_common_widgets';
+import type { CustomerFieldSet, RememberedDetails } from 'velmora_common_widgets';
 
 import type { ClosingFields } from './closing';
 
-/** The texts a `CustomerDetails` remembers. */
-export interface RememberedDetails {
-  readonly name: string;
-  readonly phone: string;
-  readonly addresses: readonly string[];
-}
-
-/** The four text fields of the basket screen; the note is never remembered. */
-export class BasketFields {
+/**
+ * The four text fields of the basket screen, filled from the remembered details as they come
+ * (`useCustomerFill`); the note is never remembered.
+ */
+export class BasketFields implements CustomerFieldSet {
   readonly name: TextController;
   readonly phone: TextController;
   readonly address: TextController;
@@ -30,13 +27,6 @@ export class BasketFields {
       address: this.address.text,
       note: this.note.text,
     };
-  }
-
-  /** Gives each empty field the remembered value; text the shopper typed is left alone. */
-  fill(customer: RememberedDetails): void {
-    if (this.name.text === '') this.name.text = customer.name;
-    if (this.phone.text === '') this.phone.text = customer.phone;
-    if (this.address.text === '') this.address.text = customer.addresses[0] ?? '';
   }
 }
 

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
-import { MessageState, formatNaira } from 'velmora_common_widgets';
+import { MessageState, customerOf, formatNaira, useCustomerFill } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import {
   Tip,
@@ -13,7 +12,6 @@ import {
   useViewContext,
 } from 'velmora_platform';
 
-import { customerOf } from '../../shared_widgets/shop_state/customer_details';
 import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketDetails } from './basket_details';
 import { BasketFields, hasWhatsappDigits } from './basket_fields';
@@ -38,14 +36,11 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   const context = useViewContext();
   const theme = useAppTheme();
   const basket = useListenable(basketOf(engine));
-  const customer = useListenable(customerOf(engine));
   // One set of fields for the run: what was typed is still there when the shopper comes back.
-  const fields = useOnce(() => engine.service(BasketFields, () => new BasketFields(customer)));
-
-  // After each change of the remembered details (and once at the start, for details that came in
-  // before the first build); fills only the fields still empty, never what the shopper typed.
-  const remembered = customer.version;
-  useEffect(() => fields.fill(customer), [customer, fields, remembered]);
+  const fields = useOnce(() =>
+    engine.service(BasketFields, () => new BasketFields(customerOf(engine))),
+  );
+  const customer = useCustomerFill(engine, fields);
 
   const empty = basket.isEmpty;
   const onBottomLayout = useBottomBarInset(!empty);

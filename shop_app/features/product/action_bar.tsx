@@ -26,20 +26,39 @@ export interface ActionBarProps {
   selectedOption: SelectedOption;
 }
 
+/** Whether the product can be added as it stands: it has no options, or one is chosen. */
+function optionReady(item: ContentItem, chosen: string | null): boolean {
+  return variationsOf(item).length === 0 || chosen !== null;
+}
+
+/** In place of an add button while the product's option is still to be chosen. */
+function ChooseOption() {
+  return (
+    <AppButton mode="contained" icon="cart-plus" disabled>
+      Choose an option
+    </AppButton>
+  );
+}
+
 /** "Add to basket", or "Choose an option" until a chip is chosen. */
-function BasketAction({ engine, item, selectedOption }: Omit<ActionBarProps, 'productType'>) {
+function BasketAction({
+  engine,
+  item,
+  chosen,
+}: {
+  engine: Engine;
+  item: ContentItem;
+  chosen: string | null;
+}) {
   const context = useViewContext();
-  useListenable(selectedOption);
-  const chosen = selectedOption.value;
-  const ready = variationsOf(item).length === 0 || chosen !== null;
+  if (!optionReady(item, chosen)) return <ChooseOption />;
   return (
     <AppButton
       mode="contained"
       icon="cart-plus"
-      disabled={!ready}
       onPress={() => addToBasket(context, engine, withOption(item, chosen))}
     >
-      {ready ? 'Add to basket' : 'Choose an option'}
+      Add to basket
     </AppButton>
   );
 }
@@ -51,9 +70,17 @@ function ActionBar({ engine, item, productType, selectedOption }: ActionBarProps
   const insets = useSafeAreaInsets();
   // Too narrow for both at the shopper's text size, the main action moves below Enquire.
   const mainMinWidth = 180 * useTextScale();
+  const chosen = useListenable(selectedOption).value;
   const ordering = inAppOrdering(engine);
+  // The module's actions get the product with its chosen option, as the basket does.
   const hooks = ordering
-    ? AdvancedHooks.build(engine.hooks.actionHooks, context, engine, item, productType)
+    ? AdvancedHooks.build(
+        engine.hooks.actionHooks,
+        context,
+        engine,
+        withOption(item, chosen),
+        productType,
+      )
     : [];
   const enquire = offersEnquiry(engine.config, productType);
 
@@ -65,9 +92,9 @@ function ActionBar({ engine, item, productType, selectedOption }: ActionBarProps
       </AppButton>
     );
   } else if (hooks.length > 0) {
-    main = <View style={styles.hooks}>{hooks}</View>;
+    main = optionReady(item, chosen) ? <View style={styles.hooks}>{hooks}</View> : <ChooseOption />;
   } else if (!ordering) {
-    main = <BasketAction engine={engine} item={item} selectedOption={selectedOption} />;
+    main = <BasketAction engine={engine} item={item} chosen={chosen} />;
   }
   // An orderable product that the order module has no action for, and no enquiry: no bar at all.
   const shown = main !== null || enquire;

@@ -1,5 +1,5 @@
 import { Button, IconButton } from 'react-native-paper';
-import type { JsonObject } from 'velmora_api_client';
+import type { ContentItem, JsonObject } from 'velmora_api_client';
 import { formRoutes } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useViewContext } from 'velmora_platform';
@@ -58,9 +58,17 @@ async function openProduct(
   return view;
 }
 
+/** What the stand-in order module was asked to add. */
+let ordered: ContentItem[] = [];
+
 function installOrderModule(engine: Engine) {
+  ordered = [];
   engine.hooks.actionHooks.push((_context, _engine, item) =>
-    item.priceKobo === null ? null : <Button mode="contained">Add to order</Button>,
+    item.priceKobo === null ? null : (
+      <Button mode="contained" onPress={() => ordered.push(item)}>
+        Add to order
+      </Button>
+    ),
   );
   engine.hooks.appBarHooks.push(() => <IconButton icon="cart" accessibilityLabel="Order cart" />);
 }
@@ -145,12 +153,28 @@ describe('ProductScreen', () => {
     expect(screen.queryByRole('button', { name: 'Enquire' }) !== null).toBe(offered);
   });
 
-  it("offers the order module's action instead of the basket when ordering in the app", async () => {
-    await openProduct(42, ordering, installOrderModule);
-    await screen.findByText('Ankara shirt');
-    expect(screen.getByRole('button', { name: 'Add to order' })).toBeOnTheScreen();
+  it("offers the order module's action instead of the basket, once an option is chosen", async () => {
+    const { user } = await openProduct(42, ordering, installOrderModule);
+    expect(await screen.findByRole('button', { name: 'Choose an option' })).toBeDisabled();
+    expect(screen.queryByText('Add to order')).toBeNull();
+
+    await user.press(screen.getByText('Blue'));
+    await user.press(screen.getByRole('button', { name: 'Add to order' }));
     expect(screen.queryByText('Add to basket')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Choose an option' })).toBeNull();
+    await user.press(screen.getByText('Blue'));
+    expect(screen.getByRole('button', { name: 'Choose an option' })).toBeDisabled();
+    // The module is handed the product with its option, as the basket is.
+    expect(ordered.map((item) => [item.title, item.data['option_of']])).toEqual([
+      ['Ankara shirt – Blue', 42],
+    ]);
+    expect(ordered[0]?.id).toBeLessThan(0);
+  });
+
+  it("offers the order module's action at once for a product without options", async () => {
+    backend.put(7, { id: 7, type: 'products', title: 'Kettle', price_kobo: 500_000 });
+    const { user } = await openProduct(7, ordering, installOrderModule);
+    await user.press(await screen.findByRole('button', { name: 'Add to order' }));
+    expect(ordered.map((item) => item.id)).toEqual([7]);
   });
 
   it('has no main action for an unpriced product when ordering in the app', async () => {

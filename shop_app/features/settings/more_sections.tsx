@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AccountRow } from 'velmora_accounts';
 import {
+  MY_ORDERS_TITLE,
   ReadingPreferences,
   SEND_US_A_MESSAGE,
   STORE_INFORMATION,
@@ -21,7 +22,8 @@ export const STORE_HEADING = 'Store';
 export const DISPLAY_HEADING = 'Display';
 export const STORE_INFORMATION_SUBTITLE = 'About us, opening hours and contact';
 export const ENQUIRY_BASKET = 'Enquiry basket';
-export const MY_ORDERS = 'My orders';
+// The order confirmation names this row: one text for both.
+export const MY_ORDERS = MY_ORDERS_TITLE;
 
 /**
  * The More tab below the account: the shop's information, the rows of the modules the shop has

@@ -18,6 +18,8 @@ export function statusLabel(status: string): string {
 }
 
 export const MY_REQUESTS_TITLE = 'My requests';
+/** The More row that lists the sent requests of a shop taking orders in the app. */
+export const MY_ORDERS_TITLE = 'My orders';
 
 export const NO_LONGER_AVAILABLE = 'No longer available';
 export const COULD_NOT_CHECK = 'Could not check status. Tap to retry.';

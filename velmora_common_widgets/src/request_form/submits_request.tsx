@@ -17,9 +17,14 @@ import { FormKey } from '../forms/form';
 import { TextController } from 'velmora_platform';
 import { enquiryErrorText } from '../forms/use_enquiry_send';
 import type { MyRequests } from '../state/my_requests';
-import { statusLabel } from './request_text';
+import { MY_REQUESTS_TITLE, statusLabel } from './request_text';
 
-export const FOLLOW_IT_TEXT = 'You can follow it under More > My requests.';
+/** Where the confirmation says the request can be followed: the More row that lists it. */
+export function followItText(moreRow: string = MY_REQUESTS_TITLE): string {
+  return `You can follow it under More > ${moreRow}.`;
+}
+
+export const FOLLOW_IT_TEXT = followItText();
 
 /**
  * The submit flow of a screen that sends a request: its contact controllers, busy and error
@@ -136,6 +141,10 @@ function SubmitErrorText({ error }: { error: string | null }) {
 export interface ConfirmationOptions {
   onDone?: () => void;
   onFollow?: () => void;
+  /** The title of the More row that lists the sent requests, when it is not "My requests". */
+  moreRow?: string;
+  /** What was sent, one line each, under the headline. */
+  summary?: readonly string[];
 }
 
 function RequestConfirmation({
@@ -143,6 +152,8 @@ function RequestConfirmation({
   status,
   onDone,
   onFollow,
+  moreRow,
+  summary = [],
 }: ConfirmationOptions & { text: string; status: RequestStatus | null }) {
   const theme = useAppTheme();
   const context = useViewContext();
@@ -155,13 +166,22 @@ function RequestConfirmation({
           {text}
         </Text>
       </LiveRegion>
+      {summary.length > 0 ? (
+        <View>
+          {summary.map((line, index) => (
+            <Text key={index} variant="bodyMedium" style={styles.centred}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
       {status ? (
         <Text variant="bodySmall" style={styles.centred}>
           {`Status: ${statusLabel(status.status)}`}
         </Text>
       ) : null}
       <Text variant="bodySmall" style={styles.centred}>
-        {FOLLOW_IT_TEXT}
+        {followItText(moreRow)}
       </Text>
       <AppButton mode="contained-tonal" onPress={done}>
         Done

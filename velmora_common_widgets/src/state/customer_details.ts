@@ -1,7 +1,10 @@
 import type { AccountService } from 'velmora_accounts';
 import type { JsonValue, PrefsStore } from 'velmora_api_client';
-import type { Engine } from 'velmora_common_widgets';
-import { DeviceStore, storedObject, textOf } from 'velmora_common_widgets/model';
+
+import type { Engine } from '../services/engine';
+import { DeviceStore } from './device_store';
+import { textOf } from './json_values';
+import { storedObject } from './stored_json';
 import type { ChangeNotifier } from 'velmora_platform/model';
 
 /** What the details need of their Engine: the preferences store, the app id and the accounts. */
@@ -68,7 +71,7 @@ export class CustomerDetails extends DeviceStore {
     this.notifyListeners();
   };
 
-  /** Remembers the details typed on the basket screen; blank name or phone replace the old ones. */
+  /** Remembers the details the shopper sent (basket or order); blank name or phone replace the old ones. */
   async save({ name, phone, address }: { name: string; phone: string; address: string }) {
     this.change(() => {
       this.name = name.trim();
@@ -98,6 +101,8 @@ function merged(existing: readonly string[], extra: readonly string[]): string[]
 }
 
 /** The Engine's one set of customer details, created (and loaded) on first use. */
-export function customerOf(engine: Engine): CustomerDetails {
+export function customerOf(
+  engine: Pick<Engine, 'service' | 'store' | 'config' | 'accounts'>,
+): CustomerDetails {
   return engine.service(CustomerDetails, () => new CustomerDetails(engine));
 }
