@@ -12,6 +12,7 @@ import { HttpError, notFound } from './errors';
 import { bodyText, checkedBody, drainRefusedBody, noHost } from './json_body';
 import { loggablePath } from './logging';
 import { RateLimiter, TooManyRequests } from './rate_limit';
+import { RESET_WINDOW_MS } from './account/reset_codes';
 import { serverKey } from './secrets';
 import { seedIfEmpty } from './seed';
 import { shopByKey } from './shops';
@@ -87,6 +88,7 @@ export async function buildServer(
     db,
     settings,
     limiter: new RateLimiter(),
+    resetLimiter: new RateLimiter(RESET_WINDOW_MS, () => now().getTime()),
     outboxDir: path.join(dataDir, 'outbox'),
     avatarDir: path.join(dataDir, 'avatars'),
     secretKey: serverKey(path.join(dataDir, 'server.key')),
