@@ -120,6 +120,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       ctx.outboxDir,
       {
         to: member.email,
+        memberId: member.id,
         subject: `Your ${shopName} password reset code`,
         text:
           `Hello ${member.name},\r\n\r\nYour code to reset your ${shopName} password is ${code}.\r\n` +
