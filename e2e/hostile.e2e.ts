@@ -92,6 +92,9 @@ test.describe('hostile addresses', () => {
     '/account/password?x=-1',
     '/account/delete?x=%F0%9F%92%A9',
     '/no-such-page/%00',
+    // Addresses the web folder refuses to look up, an encoded ".." in them.
+    '/product/..%2F..%2Fhome',
+    '/%2e%2e%2f%2e%2e%2fetc%2fpasswd',
     `/${'a'.repeat(3000)}`,
   ]) {
     test(`${path.slice(0, 60)} draws a page`, async ({ page }) => {

@@ -7,6 +7,8 @@ export interface Context {
   db: Db;
   settings: Settings;
   limiter: RateLimiter;
+  /** Hour-long counts of reset codes mailed per address and wrong codes per client. */
+  resetLimiter: RateLimiter;
   /** Folder beside the database where outgoing mail is written as files. */
   outboxDir: string;
   /** Folder beside the database holding members' photos. */

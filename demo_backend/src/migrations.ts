@@ -162,6 +162,11 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (app_id, email_key)
   );
   `,
+  // Guessing is held back per client address, not per e-mail address: the table kept the
+  // addresses of strangers' targets and of deleted members for nothing.
+  `
+  DROP TABLE reset_locks;
+  `,
 ];
 
 /** Brings the schema up to the newest version, one transaction per step. */

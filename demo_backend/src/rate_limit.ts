@@ -45,6 +45,17 @@ export class RateLimiter {
     return window.count <= limit;
   }
 
+  /** True when `key` has used up `limit` in its current window; counts nothing. */
+  spent(key: string, limit: number): boolean {
+    const window = this.windows.get(key);
+    return window !== undefined && window.resetAt > this.now() && window.count >= limit;
+  }
+
+  /** Drops the count under `key`, as when what it names is gone. */
+  forget(key: string): void {
+    this.windows.delete(key);
+  }
+
   /** Seconds until the window of `key` ends, for the Retry-After header. */
   retryAfter(key: string): number {
     const window = this.windows.get(key);

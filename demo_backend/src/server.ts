@@ -12,6 +12,7 @@ import { HttpError, notFound } from './errors';
 import { bodyText, checkedBody, drainRefusedBody, noHost } from './json_body';
 import { loggablePath } from './logging';
 import { RateLimiter, TooManyRequests } from './rate_limit';
+import { RESET_WINDOW_MS } from './account/reset_codes';
 import { serverKey } from './secrets';
 import { seedIfEmpty } from './seed';
 import { shopByKey } from './shops';
@@ -87,6 +88,7 @@ export async function buildServer(
     db,
     settings,
     limiter: new RateLimiter(),
+    resetLimiter: new RateLimiter(RESET_WINDOW_MS, () => now().getTime()),
     outboxDir: path.join(dataDir, 'outbox'),
     avatarDir: path.join(dataDir, 'avatars'),
     secretKey: serverKey(path.join(dataDir, 'server.key')),
@@ -166,8 +168,10 @@ export async function buildServer(
   app.options('/media/*', async (_request, reply) => reply.code(204).send());
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    // The web folder refuses a file name with a null byte in it; the address is still a page's.
-    const badPage = !(error instanceof HttpError) && error.statusCode === 400;
+    // The web folder refuses a file name with a null byte (400) or an encoded ".." (403) in
+    // it; the address is still a page's, and the app shows its own not-found page.
+    const badPage =
+      !(error instanceof HttpError) && (error.statusCode === 400 || error.statusCode === 403);
     if (badPage && sendUndecodablePage(settings.webDir, request, reply)) return reply;
     if (!request.raw.complete) {
       // Refused before its body was read: closing now would reset a client still sending it

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { json, testServer } from './helpers';
 import type { Json, TestServer } from './helpers';
-import { codeFor, register } from './account_helpers';
+import { codeFor, outbox, register } from './account_helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -34,57 +34,77 @@ describe('forgot password', () => {
 });
 
 describe('guessing reset codes', () => {
-  const reset = (email: string, code: string) =>
-    post('reset-password', { email, code, password: 'new password 1' });
+  const reset = (email: string, code: string, localAddress?: string) =>
+    server.send(
+      'POST',
+      '/api/v1/account/reset-password',
+      { email, code, password: 'new password 1' },
+      { localAddress },
+    );
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
 
-  it('locks resets of an address for a day after three codes of wrong tries, and says so', async () => {
+  it("never blocks the member's fresh code, however many codes a stranger got wrong", async () => {
     const { email } = await register(server);
     expect((await post('forgot-password', { email })).statusCode).toBe(202);
-    const code = codeFor(server, email);
-    const wrong = code === '000000' ? '111111' : '000000';
-    const answers: string[] = [];
-    for (let i = 0; i < 15; i += 1)
-      answers.push(json<Json>(await reset(email, wrong)).message as string);
-    expect(answers.slice(0, 14).every((m) => /wrong or has expired/.test(m))).toBe(true);
-    expect(answers[14]).toMatch(/locked for 24 hours/);
+    const stranger = '127.0.0.2';
+    for (let i = 0; i < 15; i += 1) await reset(email, wrongFor(codeFor(server, email)), stranger);
 
-    // A new code cannot be asked for nor used while the lock holds, whatever the code.
     expect((await post('forgot-password', { email })).statusCode).toBe(202);
-    const locked = await reset(email, codeFor(server, email));
-    expect(locked.statusCode).toBe(422);
-    expect(json<Json>(locked).message).toMatch(/locked for 24 hours/);
+    const answer = await reset(email, codeFor(server, email));
+    expect(answer.statusCode).toBe(200);
   });
 
-  it('locks an unknown address the same way, so the lock tells nothing', async () => {
-    const email = 'nobody.guessed@example.com';
-    let last = '';
-    for (let i = 0; i < 15; i += 1)
-      last = json<Json>(await reset(email, '123456')).message as string;
-    expect(last).toMatch(/locked for 24 hours/);
+  it('holds back the guessing client without using up the tries of the mailed code', async () => {
+    const { email } = await register(server);
+    await post('forgot-password', { email });
+    const code = codeFor(server, email);
+    const guesser = '127.0.0.3';
+    const others = Array.from({ length: 20 }, (_, i) => `guessed${i}.${Date.now()}@example.com`);
+    for (const other of others)
+      expect((await reset(other, '123456', guesser)).statusCode).toBe(422);
+
+    const held = await reset(email, wrongFor(code), guesser);
+    expect(json<Json>(held).message).toMatch(/^Too many wrong codes from this connection/);
+    expect(json<Json>(await reset(email, code, guesser)).message).toMatch(/^Too many wrong/);
+    // The member's own phone still gets in with the code, all five tries left.
+    for (let i = 0; i < 4; i += 1) await reset(email, wrongFor(code));
+    expect((await reset(email, code)).statusCode).toBe(200);
   });
 });
 
-describe('after the lock', () => {
-  it('takes a new code once the day is over', async () => {
+describe('codes mailed per address', () => {
+  it('mails three an hour, then says so alike for known and unknown addresses', async () => {
     let offset = 0;
-    const later = await testServer({}, { now: () => new Date(Date.now() + offset) });
+    const capped = await testServer({}, { now: () => new Date(Date.now() + offset) });
     try {
-      const { email } = await register(later);
-      const send = (path: string, body: unknown) =>
-        later.send('POST', `/api/v1/account/${path}`, body);
-      for (let i = 0; i < 15; i += 1) {
-        await send('reset-password', { email, code: '999999', password: 'new password 1' });
+      const { email } = await register(capped);
+      const ask = (address: string) =>
+        capped.send('POST', '/api/v1/account/forgot-password', { email: address });
+      const mailsTo = () =>
+        outbox(capped).filter((mail) => mail.includes(`To: ${email}\r\n`)).length;
+      const unknown = 'nobody.capped@example.com';
+      for (let i = 0; i < 3; i += 1) {
+        expect((await ask(email)).statusCode).toBe(202);
+        expect((await ask(unknown)).statusCode).toBe(202);
       }
-      offset = 24 * 60 * 60 * 1000 + 1000;
-      expect((await send('forgot-password', { email })).statusCode).toBe(202);
-      const answer = await send('reset-password', {
+      const known = await ask(email);
+      const other = await ask(unknown);
+      expect(known.statusCode).toBe(422);
+      expect([other.statusCode, other.body]).toEqual([known.statusCode, known.body]);
+      expect(json<Json>(known).message).toMatch(/as many codes as we can for now/);
+      expect(mailsTo()).toBe(3);
+      // The last code mailed still works while the cap holds.
+      const answer = await capped.send('POST', '/api/v1/account/reset-password', {
         email,
-        code: codeFor(later, email),
+        code: codeFor(capped, email),
         password: 'new password 1',
       });
       expect(answer.statusCode).toBe(200);
+
+      offset = 60 * 60 * 1000 + 1000;
+      expect((await ask(email)).statusCode).toBe(202);
     } finally {
-      await later.close();
+      await capped.close();
     }
   });
 });

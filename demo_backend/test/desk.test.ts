@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { runDesk } from '../src/desk/run';
@@ -139,6 +140,18 @@ describe('shop desk', () => {
     expect(err).toMatch(/No database at/);
   });
 
+  it("keeps a shopper's direction overrides from turning the rest of the row around", async () => {
+    await server.send('POST', '/api/v1/enquiries', {
+      name: 'Bidi \u202eShopper\u202c',
+      message: 'note \u2066turned\u2069 \u202aa\u202b\u202d round',
+    });
+    const line = desk('list')
+      .out.split('\n')
+      .find((l) => l.includes('Bidi'));
+    expect(line).toMatch(/Bidi Shopper +note turned a round/);
+    expect(line).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
+  });
+
   it("keeps a shopper's line breaks from making lines of their own", async () => {
     await server.send('POST', '/api/v1/enquiries', {
       name: 'Line\nBreaker',
@@ -191,5 +204,61 @@ describe('request statuses in the database', () => {
     expect(() => db.prepare("UPDATE requests SET status = 'lost'").run()).toThrow(/status/);
     expect(() => db.prepare("UPDATE enquiries SET status = 'lost'").run()).toThrow(/CHECK/);
     db.close();
+  });
+});
+
+describe('the desk pointed at a file that is not its database', () => {
+  /** A SQLite file with the backend's tables at schema version `version`. */
+  function schemaFile(file: string, version: number): void {
+    const db = new Database(file);
+    migrate(db);
+    db.pragma(`user_version = ${version}`);
+    db.close();
+  }
+
+  it.each([
+    ['a text file', (f: string) => fs.writeFileSync(f, 'my notes\n'), /not a SQLite database/],
+    ['an empty file', (f: string) => fs.writeFileSync(f, ''), /not a SQLite database/],
+    [
+      "another program's SQLite file",
+      (f: string) => {
+        const db = new Database(f);
+        db.exec('CREATE TABLE songs (title TEXT)');
+        db.close();
+      },
+      /SQLite database but not the backend's/,
+    ],
+    [
+      'a newer schema',
+      (f: string) => schemaFile(f, MIGRATIONS.length + 1),
+      new RegExp(`schema version ${MIGRATIONS.length + 1}, newer than this desk`),
+    ],
+    [
+      'an older schema',
+      (f: string) => schemaFile(f, MIGRATIONS.length - 1),
+      /older than this desk.*Start the backend once/,
+    ],
+    ['a folder', (f: string) => fs.mkdirSync(f), /is not a file/],
+  ])('says what is wrong with %s and leaves it as it was', (_case, make, message) => {
+    const dir = fs.mkdtempSync(path.join(server.dir, 'not-ours-'));
+    const file = path.join(dir, 'target');
+    make(file);
+    if (fs.statSync(file).isFile()) fs.chmodSync(file, 0o644);
+    const before = fs.statSync(file);
+    const bytes = before.isFile() ? fs.readFileSync(file) : null;
+    for (const command of [['list'], ['set', 'order-1', 'confirmed']]) {
+      let err = '';
+      const code = runDesk(
+        [...command, '--db', file],
+        {},
+        { out: () => {}, err: (t) => (err += t) },
+      );
+      expect(code).toBe(1);
+      expect(err).toMatch(message);
+      expect(err).not.toMatch(/\n\s+at /);
+    }
+    expect(fs.statSync(file).mode).toBe(before.mode);
+    if (bytes) expect(fs.readFileSync(file)).toEqual(bytes);
+    expect(fs.readdirSync(dir)).toEqual(['target']);
   });
 });

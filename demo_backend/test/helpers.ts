@@ -24,6 +24,8 @@ export interface RequestOptions {
   url: string;
   headers?: Record<string, string>;
   payload?: string | Buffer;
+  /** The client address the server sees: any 127.x.y.z on loopback. */
+  localAddress?: string;
 }
 
 export interface TestServer extends BuiltServer {
@@ -34,7 +36,7 @@ export interface TestServer extends BuiltServer {
     method: 'POST' | 'PUT' | 'DELETE',
     url: string,
     body?: unknown,
-    options?: { key?: string; token?: string },
+    options?: { key?: string; token?: string; localAddress?: string },
   ): Promise<Answer>;
   inject(options: RequestOptions): Promise<Answer>;
   close(): Promise<void>;
@@ -49,6 +51,7 @@ function exchange(port: number, options: RequestOptions): Promise<Answer> {
         port,
         method: options.method ?? 'GET',
         path: options.url,
+        localAddress: options.localAddress,
         headers: {
           ...(options.payload === undefined
             ? {}
@@ -119,6 +122,7 @@ export async function testServer(
           ...(body === undefined ? {} : { 'content-type': 'application/json' }),
         },
         payload: body === undefined ? undefined : JSON.stringify(body),
+        localAddress: options.localAddress,
       }),
     close: async () => {
       await built.app.close();

@@ -66,6 +66,18 @@ describe('the web build', () => {
     },
   );
 
+  it.each([
+    ['/product/..%2F..%2Fhome'],
+    ['/product/%2e%2e/%2e%2e/x'],
+    ['/a%5c..%5c..%5cx'],
+    ['/..%2f..%2fetc%2fpasswd'],
+  ])('answers the refused page address %s with the app', async (url) => {
+    const response = await get(url, 'text/html');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('<title>shop</title>');
+  });
+
   it('does not serve files outside the build', async () => {
     const response = await get('/..%2f..%2fetc%2fpasswd');
     expect(response.body).not.toContain('root:');

@@ -21,8 +21,16 @@ import { ChangeNotifier } from 'velmora_platform/model';
 import type { SecretStore } from 'velmora_platform/model';
 
 import { AccountException } from './account_exception';
-import { failureOf, isSuccess, NO_CONNECTION, successValue, UPLOAD_FAILED } from './answer';
+import {
+  failureOf,
+  isSuccess,
+  NO_CONNECTION,
+  SIGN_IN_AGAIN,
+  successValue,
+  UPLOAD_FAILED,
+} from './answer';
 import { Member } from './member';
+import { isUsableToken } from './member_token';
 import { parseSignIn } from './sign_in_answer';
 
 /** Time limits on the wait for an answer to start; tests shorten them. */
@@ -91,12 +99,14 @@ export class AccountService extends ChangeNotifier {
     try {
       const token: unknown = await this.secrets.read(this.tokenKey);
       // Only a text is a token: a store that answers undefined or "" for a missing record must
-      // not send "Bearer undefined".
-      if (typeof token === 'string' && token !== '') {
+      // not send "Bearer undefined". A text no request can carry is dropped with its profile.
+      if (isUsableToken(token)) {
         this.api.token = token;
         const profile: unknown = await this.secrets.read(this.profileKey);
         if (typeof profile === 'string')
           this.#member = Member.fromJson(requiredObject(parseJson(profile), ''));
+      } else if (typeof token === 'string' && token !== '') {
+        await this.forget();
       }
     } catch {
       // An unreadable store or a corrupt profile: keep what was restored; refresh fills the rest.
@@ -215,6 +225,12 @@ export class AccountService extends ChangeNotifier {
     limit: TimeLimit,
     noAnswer: string,
   ): Promise<RawResponse> {
+    // No request can be built with such a token: the sign-in is over rather than every send
+    // failing while the member shows signed in.
+    if (this.api.token !== null && !isUsableToken(this.api.token)) {
+      await this._clear();
+      throw new AccountException(SIGN_IN_AGAIN, { status: 401 });
+    }
     try {
       return await request(this.api.http, {
         method,
@@ -269,12 +285,17 @@ export class AccountService extends ChangeNotifier {
   private async _clear(): Promise<void> {
     this.api.token = null;
     this.#member = null;
+    await this.forget();
+    this.notifyListeners();
+  }
+
+  /** Deletes the stored sign-in; a failure is ignored: the sign-out holds for this run. */
+  private async forget(): Promise<void> {
     try {
       await this.secrets.delete(this.tokenKey);
       await this.secrets.delete(this.profileKey);
     } catch {
-      // Ignored: the sign-out holds in memory for this run.
+      // Ignored.
     }
-    this.notifyListeners();
   }
 }

@@ -60,7 +60,13 @@ function readImages(obj: JsonObject): string[] {
   return value.filter((v): v is string => typeof v === 'string');
 }
 
-function readRelated(obj: JsonObject): ContentItem[] {
+/**
+ * Related items nested deeper than this make the item unreadable: the backend sends one level,
+ * and a hand-built chain thousands deep would overflow the stack of the recursive read.
+ */
+export const MAX_RELATED_DEPTH = 32;
+
+function readRelated(obj: JsonObject, depth: number): ContentItem[] {
   const value = obj['related'];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new FormatError('related', 'expected a list');
@@ -68,13 +74,38 @@ function readRelated(obj: JsonObject): ContentItem[] {
   for (let i = 0; i < value.length; i++) {
     const element = value[i];
     if (!isJsonObject(element)) continue;
+    if (depth >= MAX_RELATED_DEPTH) {
+      throw new FormatError('related', `nested deeper than ${MAX_RELATED_DEPTH} levels`);
+    }
     try {
-      related.push(ContentItem.fromJson(element));
+      related.push(readItem(element, depth + 1));
     } catch (error) {
       throw FormatError.within(`related[${i}]`, error);
     }
   }
   return related;
+}
+
+function readItem(obj: JsonObject, depth: number): ContentItem {
+  return new ContentItem({
+    id: requiredInt(obj, 'id'),
+    type: textOrEmpty(obj, 'type'),
+    title: requiredText(obj, 'title'),
+    excerpt: optionalText(obj, 'excerpt'),
+    body: optionalText(obj, 'body'),
+    categoryId: optionalInt(obj, 'category_id'),
+    publishedAt: optionalDate(obj, 'published_at'),
+    priceKobo: truncatedInt(obj, 'price_kobo'),
+    startsAt: optionalDate(obj, 'starts_at'),
+    endsAt: optionalDate(obj, 'ends_at'),
+    location: optionalText(obj, 'location'),
+    externalUrl: optionalText(obj, 'external_url'),
+    imageUrl: optionalText(obj, 'image_url'),
+    data: readData(obj['data']),
+    images: readImages(obj),
+    isAvailable: obj['is_available'] !== false,
+    related: readRelated(obj, depth),
+  });
 }
 
 /** One item of content; in the store every item is a product. */
@@ -123,25 +154,7 @@ export class ContentItem {
   }
 
   static fromJson(obj: JsonObject): ContentItem {
-    return new ContentItem({
-      id: requiredInt(obj, 'id'),
-      type: textOrEmpty(obj, 'type'),
-      title: requiredText(obj, 'title'),
-      excerpt: optionalText(obj, 'excerpt'),
-      body: optionalText(obj, 'body'),
-      categoryId: optionalInt(obj, 'category_id'),
-      publishedAt: optionalDate(obj, 'published_at'),
-      priceKobo: truncatedInt(obj, 'price_kobo'),
-      startsAt: optionalDate(obj, 'starts_at'),
-      endsAt: optionalDate(obj, 'ends_at'),
-      location: optionalText(obj, 'location'),
-      externalUrl: optionalText(obj, 'external_url'),
-      imageUrl: optionalText(obj, 'image_url'),
-      data: readData(obj['data']),
-      images: readImages(obj),
-      isAvailable: obj['is_available'] !== false,
-      related: readRelated(obj),
-    });
+    return readItem(obj, 0);
   }
 
   /** The attribute under `key` as trimmed text; empty when absent or null. */

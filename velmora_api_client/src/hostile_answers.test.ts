@@ -12,10 +12,10 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 describe('nesting', () => {
-  it('reads up to its depth and refuses deeper text with a SyntaxError, not a stack overflow', () => {
+  it('reads up to its depth and refuses deeper text with a FormatError, not a stack overflow', () => {
     expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();
     for (const text of [nested(MAX_JSON_DEPTH + 1), nested(10_000), nestedObject(10_000)]) {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
+      expect(() => parseJson(text)).toThrow(FormatError);
     }
     // The count starts again with every document.
     expect(() => parseJson(nested(MAX_JSON_DEPTH))).not.toThrow();

@@ -4,7 +4,7 @@ export { AppConfig, Branding, Contact, TypeDef, parseHexColor } from './app_conf
 export { StoreCache } from './cache';
 export type { PrefsStore } from './cache';
 export type { BuildConfig } from './config';
-export { ContentItem } from './content_item';
+export { ContentItem, MAX_RELATED_DEPTH } from './content_item';
 export type { ContentItemInit } from './content_item';
 export { parseDateTime } from './datetime';
 export { ApiException, FormatError } from './errors';

@@ -1,4 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
+import { FormatError } from './errors';
 import type { JsonObject, JsonValue } from './json';
 
 // A hand-written reader: the general lossless parser is an order of magnitude slower than
@@ -20,7 +21,10 @@ export const MAX_JSON_DEPTH = 256;
 // eslint-disable-next-line no-control-regex -- raw control characters are what it looks for
 const controlChar = /[\u0000-\u001f]/g;
 
-/** Reads JSON text losslessly; throws a `SyntaxError` naming the position of bad text. */
+/**
+ * Reads JSON text losslessly; throws a `SyntaxError` naming the position of bad text, and a
+ * `FormatError` for text nested deeper than `MAX_JSON_DEPTH` (good JSON, but no record's).
+ */
 export function parseJson(text: string): JsonValue {
   src = text;
   pos = 0;
@@ -79,7 +83,9 @@ function readWord<T extends JsonValue>(word: string, value: T): T {
 }
 
 function enter(): void {
-  if (++depth > MAX_JSON_DEPTH) fail(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+  if (++depth > MAX_JSON_DEPTH) {
+    throw new FormatError('', `nested deeper than ${MAX_JSON_DEPTH} levels at position ${pos}`);
+  }
 }
 
 function readObject(): JsonObject {

@@ -9,12 +9,14 @@ import {
   FormatError,
   HomeData,
   HomeSection,
+  MAX_RELATED_DEPTH,
   RequestStatus,
   parseJson,
   requiredObject,
 } from 'velmora_api_client';
 import { answerJson, answerText } from './read';
-import { FUZZ_RUNS, FUZZ_SEED, fuzzReader } from './testing/fuzz_documents';
+import type { JsonObject } from 'velmora_api_client';
+import { FUZZ_RUNS, FUZZ_SEED, fuzzReader, relatedChain } from './testing/fuzz_documents';
 
 const item = {
   id: 7,
@@ -120,5 +122,42 @@ describe('record readers over random and mutated documents', () => {
     for (const [, read, valid] of readers) {
       expect(() => read(parseJson(JSON.stringify(valid)) as never)).not.toThrow();
     }
+  });
+});
+
+describe('deep data', () => {
+  const chainText = (n: number) =>
+    `${'{"id":2,"title":"Link","related":['.repeat(n)}{"id":1,"title":"End"}${']}'.repeat(n)}`;
+  const fromText = (text: string) => requiredObject(parseJson(text), '');
+  const chain = (n: number) => relatedChain(n) as unknown as JsonObject;
+  const deepData = `{"id":1,"title":"Deep","data":${'{"a":'.repeat(1_000)}1${'}'.repeat(1_000)}}`;
+
+  it.each([
+    ['data nested 1,000 deep, read from text', () => ContentItem.fromJson(fromText(deepData))],
+    [
+      'a related chain of 5,000 read from text',
+      () => ContentItem.fromJson(fromText(chainText(5_000))),
+    ],
+    ['a related chain of 5,000 built in memory', () => ContentItem.fromJson(chain(5_000))],
+    [
+      'a page holding a related chain of 5,000',
+      () => ContentPage.fromJson({ data: [chain(5_000)], current_page: 1, last_page: 1 }),
+    ],
+    [
+      'a related chain one past the limit',
+      () => ContentItem.fromJson(chain(MAX_RELATED_DEPTH + 1)),
+    ],
+  ])('%s gives a FormatError', (_, read) => {
+    expect(read).toThrow(FormatError);
+  });
+
+  it('reads a related chain as deep as the limit', () => {
+    let item = ContentItem.fromJson(chain(MAX_RELATED_DEPTH));
+    let depth = 0;
+    while (item.related[0] !== undefined) {
+      item = item.related[0];
+      depth++;
+    }
+    expect(depth).toBe(MAX_RELATED_DEPTH);
   });
 });

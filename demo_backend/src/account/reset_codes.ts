@@ -62,41 +62,22 @@ export function useResetCode(
   })();
 }
 
-/** Wrong codes for one address before its resets are locked: three codes' worth of tries. */
-export const WRONG_CODES_BEFORE_LOCK = 3 * CODE_TRIES;
-export const RESET_LOCK_MS = 24 * 60 * 60 * 1000;
-
-/** When resets for the address end being locked, if they are locked now. */
-export function resetLockedUntil(db: Db, appId: number, key: string, now: Date): Date | null {
-  const row = db
-    .prepare('SELECT locked_until FROM reset_locks WHERE app_id = ? AND email_key = ?')
-    .get(appId, key) as { locked_until: string | null } | undefined;
-  const until = row?.locked_until ? new Date(row.locked_until) : null;
-  return until !== null && until.getTime() > now.getTime() ? until : null;
-}
+/**
+ * Codes mailed to one address per hour, known or not: enough for a member who lost a mail,
+ * too few to flood a mailbox or to give a guesser fresh codes.
+ */
+export const CODES_PER_ADDRESS_PER_HOUR = 3;
 
 /**
- * Counts a wrong code for the address; the last allowed one locks its resets for a day, so
- * codes cannot be guessed five a minute for ever.
+ * Wrong codes one client address may send per hour, whatever addresses they name. A guesser is
+ * held back by the client it guesses from, never by the address it guesses at, so the member's
+ * own code keeps working.
  */
-export function noteWrongCode(db: Db, appId: number, key: string, now: Date): void {
-  db.transaction(() => {
-    db.prepare(
-      'INSERT INTO reset_locks (app_id, email_key, wrong) VALUES (?, ?, 1) ' +
-        'ON CONFLICT (app_id, email_key) DO UPDATE SET wrong = wrong + 1',
-    ).run(appId, key);
-    db.prepare(
-      'UPDATE reset_locks SET wrong = 0, locked_until = ? ' +
-        'WHERE app_id = ? AND email_key = ? AND wrong >= ?',
-    ).run(
-      new Date(now.getTime() + RESET_LOCK_MS).toISOString(),
-      appId,
-      key,
-      WRONG_CODES_BEFORE_LOCK,
-    );
-  })();
-}
+export const WRONG_CODES_PER_CLIENT_PER_HOUR = 20;
 
-export function clearResetLock(db: Db, appId: number, key: string): void {
-  db.prepare('DELETE FROM reset_locks WHERE app_id = ? AND email_key = ?').run(appId, key);
-}
+export const RESET_WINDOW_MS = 60 * 60 * 1000;
+
+export const issueKey = (appId: number, emailKey: string): string =>
+  `reset-issue:${appId}:${emailKey}`;
+
+export const guessKey = (appId: number, client: string): string => `reset-guess:${appId}:${client}`;

@@ -8,9 +8,15 @@ function naira(kobo: number | null): string {
   return `NGN ${grouped}${rest === 0 ? '' : `.${String(rest).padStart(2, '0')}`}`;
 }
 
-/** Line breaks and control characters out, so that a shopper's text cannot fake desk lines. */
+/**
+ * Line breaks, control characters and direction overrides out, so that a shopper's text can
+ * neither fake desk lines nor turn the rest of its row around.
+ */
 function oneLine(text: string | null): string {
-  return (text ?? '').replace(/[\p{Cc}\u2028\u2029]+/gu, ' ').trim();
+  return (text ?? '')
+    .replace(/[\u202a-\u202e\u2066-\u2069]/gu, '')
+    .replace(/[\p{Cc}\u2028\u2029]+/gu, ' ')
+    .trim();
 }
 
 const COLUMNS: [string, (entry: DeskEntry) => string][] = [

@@ -1,9 +1,8 @@
-import fs from 'node:fs';
 import { readSettings } from '../config';
-import { openDatabase } from '../db';
 import { REQUEST_STATUSES } from '../request_statuses';
 import { DeskError, listEntries, setStatus } from './desk';
 import { formatEntries } from './format';
+import { openDeskDatabase } from './open';
 
 export const USAGE = `Shop desk: the orders and enquiries of the demo shops.
 
@@ -69,11 +68,8 @@ export function runDesk(
       throw new DeskError(`list takes no words, only --app KEY.\n\n${USAGE}`);
     }
     const dbPath = databaseOf(env, argv);
-    // Opening a missing file would make an empty database that the server then never seeds.
-    if (!fs.existsSync(dbPath)) {
-      throw new DeskError(`No database at ${dbPath}. Start the backend once first.`);
-    }
-    const db = openDatabase(dbPath);
+    // Never made when missing: an empty database is one the server then never seeds.
+    const db = openDeskDatabase(dbPath, command === 'set');
     try {
       if (command === 'list') {
         output.out(formatEntries(listEntries(db, appFlag(argv))));

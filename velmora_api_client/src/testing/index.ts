@@ -8,5 +8,8 @@ export {
   FUZZ_SEED,
   fuzzReader,
   mutatedDocument,
+  nestedLists,
   randomDocument,
+  relatedChain,
 } from './fuzz_documents';
+export type { FuzzDocument } from './fuzz_documents';

@@ -16,10 +16,11 @@ import type { MemberRow } from '../../account/members';
 import { sendMail } from '../../account/outbox';
 import { hashPassword, verifyAgainstNobody, verifyPassword } from '../../account/passwords';
 import {
-  clearResetLock,
+  CODES_PER_ADDRESS_PER_HOUR,
+  WRONG_CODES_PER_CLIENT_PER_HOUR,
   createResetCode,
-  noteWrongCode,
-  resetLockedUntil,
+  guessKey,
+  issueKey,
   useResetCode,
 } from '../../account/reset_codes';
 import { forgotSchema, loginSchema, registerSchema, resetSchema } from '../../account/schemas';
@@ -28,13 +29,18 @@ import { limitAuth } from './limits';
 const WRONG_CREDENTIALS = 'The e-mail address or password is wrong.';
 const WRONG_CODE = 'That code is wrong or has expired. Ask for a new one.';
 
-function lockedMessage(until: Date, now: Date): string {
-  const hours = Math.max(1, Math.ceil((until.getTime() - now.getTime()) / 3_600_000));
-  return (
-    `Too many wrong codes: password resets for this address are locked for ${hours} ` +
-    `${hours === 1 ? 'hour' : 'hours'}. Your password stays as it is.`
-  );
-}
+const minutesText = (seconds: number): string => {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+};
+
+// The same for an address without an account, so the cap tells nobody who has one.
+const tooManyCodes = (seconds: number): string =>
+  'We have sent this address as many codes as we can for now. Use the latest one, or ask ' +
+  `again in ${minutesText(seconds)}.`;
+
+const tooManyGuesses = (seconds: number): string =>
+  `Too many wrong codes from this connection. Try again in ${minutesText(seconds)}.`;
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -85,10 +91,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const shop = shopOf(request);
     limitAuth(ctx, request, shop, 'forgot');
     const input = parseBody(forgotSchema, request.body);
+    const issued = issueKey(shop.id, emailKey(input.email));
+    if (!ctx.resetLimiter.take(issued, CODES_PER_ADDRESS_PER_HOUR)) {
+      throw invalidField('email', tooManyCodes(ctx.resetLimiter.retryAfter(issued)));
+    }
     const member = memberByEmail(db, shop.id, input.email);
     // The code is made and mailed once the answer is out, so a known address is answered as
     // fast as an unknown one and a failing outbox cannot tell them apart either.
-    if (member && !resetLockedUntil(db, shop.id, emailKey(input.email), ctx.now())) {
+    if (member) {
       reply.raw.once('close', () => {
         try {
           mailResetCode(member, shop.name);
@@ -110,6 +120,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       ctx.outboxDir,
       {
         to: member.email,
+        memberId: member.id,
         subject: `Your ${shopName} password reset code`,
         text:
           `Hello ${member.name},\r\n\r\nYour code to reset your ${shopName} password is ${code}.\r\n` +
@@ -125,20 +136,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     limitAuth(ctx, request, shop, 'reset');
     const input = parseBody(resetSchema, request.body);
     const member = memberByEmail(db, shop.id, input.email);
-    const key = emailKey(input.email);
-    const now = ctx.now();
-    // Known and unknown addresses lock alike, so the lock tells nobody who has an account.
-    const locked = resetLockedUntil(db, shop.id, key, now);
-    if (locked) throw invalidField('code', lockedMessage(locked, now));
-    if (!member || !useResetCode(db, ctx.secretKey, member.id, input.code, now)) {
-      noteWrongCode(db, shop.id, key, now);
-      const lockedNow = resetLockedUntil(db, shop.id, key, now);
-      if (lockedNow && member) {
-        db.prepare('DELETE FROM reset_codes WHERE member_id = ?').run(member.id);
-      }
-      throw invalidField('code', lockedNow ? lockedMessage(lockedNow, now) : WRONG_CODE);
+    const guesses = guessKey(shop.id, request.ip);
+    // Checked before the code, so a held-back client uses up none of the member's tries.
+    if (ctx.resetLimiter.spent(guesses, WRONG_CODES_PER_CLIENT_PER_HOUR)) {
+      throw invalidField('code', tooManyGuesses(ctx.resetLimiter.retryAfter(guesses)));
     }
-    clearResetLock(db, shop.id, key);
+    if (!member || !useResetCode(db, ctx.secretKey, member.id, input.code, ctx.now())) {
+      ctx.resetLimiter.take(guesses, WRONG_CODES_PER_CLIENT_PER_HOUR);
+      throw invalidField('code', WRONG_CODE);
+    }
     const passwordHash = await hashPassword(input.password);
     db.transaction(() => {
       db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);

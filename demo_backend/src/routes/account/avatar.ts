@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../context';
-import { invalidField } from '../../errors';
+import { invalidField, unauthorised } from '../../errors';
 import { originOf } from '../../origin';
 import { shopOf } from '../../shops';
 import { requireSession } from '../../account/auth_token';
@@ -48,8 +48,19 @@ export function avatarRoutes(app: FastifyInstance, ctx: Context): void {
         const type = imageTypeOf(file.data);
         if (!type) throw invalidField('avatar', 'The photo must be a PNG, JPEG or WebP picture.');
         const name = storeAvatar(ctx.avatarDir, file.data, type);
-        ctx.db.prepare('UPDATE members SET avatar_file = ? WHERE id = ?').run(name, member.id);
-        removeAvatar(ctx.avatarDir, member.avatar_file);
+        const stored = ctx.db.transaction(() => {
+          const current = memberById(ctx.db, member.id);
+          if (current) {
+            ctx.db.prepare('UPDATE members SET avatar_file = ? WHERE id = ?').run(name, member.id);
+          }
+          return current;
+        })();
+        // The account was deleted meanwhile: the photo has nobody to belong to.
+        if (!stored) {
+          removeAvatar(ctx.avatarDir, name);
+          throw unauthorised();
+        }
+        removeAvatar(ctx.avatarDir, stored.avatar_file);
         return memberJson(memberById(ctx.db, member.id) as MemberRow, originOf(request));
       },
     );

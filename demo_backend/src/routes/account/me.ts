@@ -5,7 +5,7 @@ import { originOf } from '../../origin';
 import { shopOf } from '../../shops';
 import { parseBody } from '../../validation';
 import { requireSession } from '../../account/auth_token';
-import { removeAvatar } from '../../account/avatars';
+import { eraseMember } from '../../account/erase';
 import { memberById, memberJson } from '../../account/members';
 import type { MemberRow } from '../../account/members';
 import { hashPassword, verifyPassword } from '../../account/passwords';
@@ -70,9 +70,7 @@ export function meRoutes(app: FastifyInstance, ctx: Context): void {
     if (!(await verifyPassword(input.password, member.password_hash))) {
       throw invalidField('password', 'The password is wrong.');
     }
-    // Tokens, saved items and reset codes go with the member row.
-    db.prepare('DELETE FROM members WHERE id = ?').run(member.id);
-    removeAvatar(ctx.avatarDir, member.avatar_file);
+    eraseMember(ctx, member.id);
     return reply.code(204).send();
   });
 }
