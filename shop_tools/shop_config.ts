@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { ExpoConfig } from '@expo/config-types';
 
 import { appConfigOf } from './app_config';
-import { profileNamed, readProfiles } from './profile';
+import { ProfileError, profileNamed, readProfiles } from './profile';
 import type { ProfileFile } from './profile';
 import { iconFilesOf } from './shop_icons';
 
@@ -26,6 +26,13 @@ export function chosenShop(
   const profiles = readProfiles(shopsDir);
   const slug = env.SHOP?.trim();
   if (slug) return profileNamed(profiles, slug);
+  // A cloud build sees only its own environment: without SHOP there it would quietly be the
+  // default shop's app.
+  if (env.EAS_BUILD === 'true') {
+    throw new ProfileError(
+      `SHOP is not set for this cloud build: set it among the build's environment variables. Known shops: ${profiles.map((entry) => entry.profile.slug).join(', ')}.`,
+    );
+  }
   const key = env.EXPO_PUBLIC_VELMORA_APP_KEY?.trim();
   return (
     profiles.find((entry) => entry.profile.appKey === key) ?? profileNamed(profiles, DEFAULT_SHOP)

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { appConfigOf, intentFiltersOf } from '../app_config';
 import { pngSizeOf } from '../icon_png';
 import { readProfiles } from '../profile';
-import { APP_DIR, SHOPS_DIR } from '../shop_config';
+import { APP_DIR, SHOPS_DIR, chosenShop } from '../shop_config';
 
 interface Resolved {
   name: string;
@@ -138,5 +138,21 @@ describe('the links of a web address', () => {
       orientation: 'portrait',
       ios: { supportsTablet: true, bundleIdentifier: profile!.iosBundleIdentifier },
     });
+  });
+});
+
+describe('the shop a build is for', () => {
+  it.each([
+    [{}, 'ikeja-gadget-hub'],
+    [{ SHOP: 'lekki-home-kitchen' }, 'lekki-home-kitchen'],
+    [{ EXPO_PUBLIC_VELMORA_APP_KEY: 'app_lekkihomekitchdemo02' }, 'lekki-home-kitchen'],
+    [{ EXPO_PUBLIC_VELMORA_APP_KEY: 'app_nosuchshop0000000001' }, 'ikeja-gadget-hub'],
+    [{ EAS_BUILD: 'true', SHOP: 'lekki-home-kitchen' }, 'lekki-home-kitchen'],
+  ])('with %j is %s', (env, slug) => {
+    expect(chosenShop(env).profile.slug).toBe(slug);
+  });
+
+  it('is never guessed in a cloud build without SHOP', () => {
+    expect(() => chosenShop({ EAS_BUILD: 'true' })).toThrow(/SHOP is not set for this cloud build/);
   });
 });
