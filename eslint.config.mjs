@@ -32,6 +32,9 @@ const forbidden = {
   velmora_notifications: ['order_management', 'shop_app', 'demo_backend'],
   order_management: ['velmora_notifications', 'shop_app', 'demo_backend'],
   demo_backend: ours.filter((p) => p !== 'demo_backend'),
+  // The shop build tools (profiles, app config, icons) stand apart: the backend borrows their icon
+  // drawing, so they import nothing of ours.
+  shop_tools: ours,
 };
 
 const testFiles = ['**/*.test.{ts,tsx}', '**/test_*.{ts,tsx}', '**/testing/**'];
@@ -161,4 +164,21 @@ export default tseslint.config(
   },
   ...boundaryRules,
   shopZones,
+  {
+    // The shop tools' tests ask the demo backend for a real shop's bootstrap.
+    files: ['shop_tools/test/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            bannedGroup(
+              'shop_tools',
+              ours.filter((p) => p !== 'demo_backend'),
+            ),
+          ],
+        },
+      ],
+    },
+  },
 );

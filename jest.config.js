@@ -14,6 +14,7 @@ const nodeTransform = {
 const modelTests = [
   '/velmora_api_client/src/.+\\.test\\.ts$',
   '/demo_backend/test/.+\\.test\\.ts$',
+  '/shop_tools/.+\\.test\\.ts$',
   '/velmora_platform/src/change_notifier\\.test\\.ts$',
   '/velmora_accounts/src/[^/]+\\.test\\.ts$',
   '/velmora_common_widgets/src/state/[^/]+\\.test\\.ts$',
@@ -41,6 +42,7 @@ module.exports = {
         '<rootDir>/order_management',
         '<rootDir>/shop_app',
         '<rootDir>/demo_backend',
+        '<rootDir>/shop_tools',
       ],
       testRegex: modelTests,
       transform: nodeTransform,

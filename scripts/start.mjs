@@ -1,16 +1,20 @@
-// `npm start`: builds the web app when it is missing or older than its sources, then runs the demo
-// backend, which serves the app and the API on one origin (PORT, DB and WEB_DIR as it reads them).
+// `npm start`: builds the web app when it is missing, made with other build variables or older
+// than its sources, then runs the demo backend, which serves the app and the API on one origin
+// (PORT, DB and WEB_DIR as it reads them).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { describePrecompression, precompress } from './precompress.mjs';
-import { buildWebExport, defaultWebDir, root, webExportIsStale } from './web_export.mjs';
+import { buildWebExport, defaultWebDir, root, whyWebExportIsStale } from './web_export.mjs';
 
 const webDir = process.env.WEB_DIR || defaultWebDir;
 try {
-  if (webExportIsStale(webDir)) buildWebExport(webDir);
-  else {
+  const stale = whyWebExportIsStale(webDir);
+  if (stale !== null) {
+    console.log(`The web app in ${webDir} is out of date: ${stale}.`);
+    buildWebExport(webDir);
+  } else {
     console.log(`The web app in ${webDir} is up to date.`);
     // An export made before compressed copies existed gets them now.
     if (!existsSync(join(webDir, 'index.html.br'))) {

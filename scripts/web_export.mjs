@@ -1,9 +1,11 @@
 // Builds the store app's web export: `node scripts/web_export.mjs [--out <dir>] [--source-maps]`
 // (default shop_app/dist).
-// The build variables EXPO_PUBLIC_VELMORA_BASE_URL and EXPO_PUBLIC_VELMORA_APP_KEY pass through;
-// without them the build talks to the page's own origin with the demo shop's key. The bundler's
+// The build variables EXPO_PUBLIC_VELMORA_BASE_URL, EXPO_PUBLIC_VELMORA_APP_KEY and
+// EXPO_PUBLIC_VELMORA_WEB_URL pass through; without them the build talks to the page's own origin
+// with the demo shop's key. The export records them, and is stale for any others. The bundler's
 // settings live in shop_app/.env, where `expo export` itself reads them.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +13,9 @@ import { fileURLToPath } from 'node:url';
 import { describePrecompression, precompress } from './precompress.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { buildVariablesDiffer, recordBuildVariables } = createRequire(import.meta.url)(
+  join(root, 'shop_app', 'build_variables.js'),
+);
 export const defaultWebDir = join(root, 'shop_app', 'dist');
 
 /** Everything whose change can change the web build. */
@@ -20,6 +25,8 @@ const SOURCES = [
   'shop_app/package.json',
   'shop_app/.env',
   'shop_app/app.json',
+  'shop_app/app.config.ts',
+  'shop_app/build_variables.js',
   'shop_app/babel.config.js',
   'shop_app/metro.config.js',
   'shop_app/main.ts',
@@ -33,6 +40,8 @@ const SOURCES = [
   'velmora_common_widgets',
   'velmora_notifications',
   'order_management',
+  'shop_tools',
+  'shops',
 ];
 const SKIPPED = new Set(['node_modules', 'dist', 'test', '.expo']);
 
@@ -48,12 +57,23 @@ function newestIn(path) {
   return newest;
 }
 
-/** Whether the export in `webDir` is missing or older than any of its sources. */
-export function webExportIsStale(webDir = defaultWebDir) {
+/**
+ * Why the export in `webDir` must be built again for `env` — missing, made with other build
+ * variables, or older than a source — or null when it is up to date.
+ */
+export function whyWebExportIsStale(webDir = defaultWebDir, env = process.env) {
   const index = join(webDir, 'index.html');
-  if (!existsSync(index)) return true;
+  if (!existsSync(index)) return 'there is none';
+  const differ = buildVariablesDiffer(webDir, env);
+  if (differ !== null) return differ;
   const built = statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestIn(join(root, source)) > built);
+  const newer = SOURCES.find((source) => newestIn(join(root, source)) > built);
+  return newer === undefined ? null : `${newer} changed since`;
+}
+
+/** Whether the export in `webDir` is missing, made for other settings or older than a source. */
+export function webExportIsStale(webDir = defaultWebDir, env = process.env) {
+  return whyWebExportIsStale(webDir, env) !== null;
 }
 
 /**
@@ -86,6 +106,8 @@ export function buildWebExport(webDir = defaultWebDir, { sourceMaps = false } = 
   );
   if (worker.status !== 0) throw new Error('The service worker could not be written.');
   console.log(describePrecompression(precompress(resolve(webDir))));
+  // Last, so that an export cut short never passes for one made with these settings.
+  recordBuildVariables(resolve(webDir), process.env);
 }
 
 /** Links in the page's head to what makes the web app installable; the server names the shop. */

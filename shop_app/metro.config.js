@@ -4,7 +4,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { applyShopVariables, buildVariablesKey } = require('./build_variables');
+
+applyShopVariables(process.env);
 const config = getDefaultConfig(__dirname);
+
+// The build variables are written into the transformed modules, so they are part of every cache
+// key: a build for another shop's key or address never takes modules cached for the last one.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${buildVariablesKey(process.env)}`;
 
 // Paper asks for both in turn (Expo maps the second onto the first), so both must lead to the subset.
 const ICON_SETS = new Set([

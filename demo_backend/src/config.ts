@@ -31,6 +31,42 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   perAddress: 200,
 };
 
+/** What the stores' link checks need beyond the shop's profile: the signing certificates and team. */
+export interface AppLinkSettings {
+  /** SHA-256 fingerprints of the Android app's signing certificates, "AB:CD:…" (32 bytes). */
+  androidFingerprints: string[];
+  /** The Apple developer team the iOS app is signed by (10 letters and digits). */
+  appleTeamId?: string;
+  /** The folder of the shop profiles, which give the apps' identifiers. */
+  shopsDir: string;
+}
+
+const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const TEAM_ID = /^[A-Z0-9]{10}$/;
+
+/** ANDROID_CERT_FINGERPRINTS: a list split by commas or spaces, each fingerprint checked. */
+export function fingerprintsOf(raw: string | undefined): string[] {
+  const list = (raw ?? '').split(/[\s,]+/).filter((item) => item !== '');
+  return list.map((item) => {
+    const upper = item.toUpperCase();
+    if (!FINGERPRINT.test(upper)) {
+      throw new Error(
+        `ANDROID_CERT_FINGERPRINTS: "${item}" is not a SHA-256 fingerprint (32 hex bytes joined by ":").`,
+      );
+    }
+    return upper;
+  });
+}
+
+/** APPLE_TEAM_ID, checked; absent when not set. */
+export function teamIdOf(raw: string | undefined): string | undefined {
+  const value = raw?.trim();
+  if (!value) return undefined;
+  if (!TEAM_ID.test(value))
+    throw new Error(`APPLE_TEAM_ID: "${value}" is not 10 capitals and digits.`);
+  return value;
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -45,6 +81,8 @@ export interface Settings {
   limits: RateLimits;
   /** The defaults unless a test shortens them. */
   connections?: Partial<ConnectionLimits>;
+  /** The app-link files' settings; without them none are served. */
+  appLinks?: AppLinkSettings;
   /** Days a member's token lives after its last use; 90 unless set. */
   tokenLifetimeDays?: number;
   logger: boolean;
@@ -52,6 +90,7 @@ export interface Settings {
 
 const packageDir = path.resolve(__dirname, '..');
 
+export const DEFAULT_SHOPS_DIR = path.resolve(packageDir, '..', 'shops');
 export const DEFAULT_DB_PATH = path.join(packageDir, 'data', 'demo.sqlite');
 export const DEFAULT_WEB_DIR = path.resolve(packageDir, '..', 'shop_app', 'dist');
 export const DEFAULT_DEMO_MEMBER_PASSWORD = 'demo-shopper-2026';
@@ -120,6 +159,11 @@ export function readSettings(env: Env, argv: readonly string[] = []): Settings {
       ),
     },
     tokenLifetimeDays: intSetting(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, 1, 3650),
+    appLinks: {
+      androidFingerprints: fingerprintsOf(env.ANDROID_CERT_FINGERPRINTS),
+      appleTeamId: teamIdOf(env.APPLE_TEAM_ID),
+      shopsDir: env.SHOPS_DIR ? path.resolve(env.SHOPS_DIR) : DEFAULT_SHOPS_DIR,
+    },
     logger: env.LOG !== '0',
   };
 }

@@ -19,6 +19,7 @@ import { shopByKey } from './shops';
 import { isServerPath, sendUndecodablePage, serveWebApp } from './static';
 import { productPreview } from './static_preview';
 import { webManifestRoutes } from './web_manifest';
+import { appLinkRoutes } from './app_links';
 import { catalogueRoutes } from './routes/catalogue';
 import { requestRoutes } from './routes/requests';
 import { mediaRoutes } from './routes/media';
@@ -190,6 +191,7 @@ export async function buildServer(
 
   mediaRoutes(app, ctx);
   webManifestRoutes(app, ctx);
+  appLinkRoutes(app, ctx);
 
   await app.register(
     async (api) => {

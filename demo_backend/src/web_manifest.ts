@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from './context';
-import { initialsIconPng } from './icon_png';
+import { initialsIconPng, initialsOf } from '../../shop_tools/icon_png';
 import { BASKET_SHOP_KEY } from './seed';
 import { shopByKey } from './shops';
 import type { Shop } from './shops';
@@ -13,15 +13,6 @@ const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 function colourOf(shop: Shop): string {
   const colour = shop.config.branding.primary_color;
   return HEX_COLOUR.test(colour) ? colour : '#6d28d9';
-}
-
-/** Up to two initials of the shop's name, for its icon. */
-export function initialsOf(name: string): string {
-  const words = name.split(/\s+/).filter((word) => /^\p{L}/u.test(word));
-  return words
-    .slice(0, 2)
-    .map((word) => String.fromCodePoint(word.codePointAt(0)!).toUpperCase())
-    .join('');
 }
 
 const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
-import { glyphsOf } from '../src/icon_png';
-import { PNG_ICON_SIZES, iconOf, initialsOf } from '../src/web_manifest';
+import { glyphsOf, initialsOf } from '../../shop_tools/icon_png';
+import { PNG_ICON_SIZES, iconOf } from '../src/web_manifest';
 import type { Shop } from '../src/shops';
 import { BASKET_SHOP_KEY, ORDERS_SHOP_KEY, testServer } from './helpers';
 import type { TestServer } from './helpers';

@@ -103,3 +103,21 @@ export function initialsIconPng(size: number, background: number, initials: stri
     return glyphs[Math.floor(col / 6)]![row]![col % 6] === '1' ? 0xffffff : background;
   });
 }
+
+/** Up to two initials of a shop's name, for its icon. */
+export function initialsOf(name: string): string {
+  const words = name.split(/\s+/).filter((word) => /^\p{L}/u.test(word));
+  return words
+    .slice(0, 2)
+    .map((word) => String.fromCodePoint(word.codePointAt(0)!).toUpperCase())
+    .join('');
+}
+
+/** The width and height in a PNG's header; null when `data` does not open as a PNG. */
+export function pngSizeOf(data: Uint8Array): { width: number; height: number } | null {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (data.length < 24 || signature.some((byte, i) => data[i] !== byte)) return null;
+  const view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  if (String.fromCharCode(...data.subarray(12, 16)) !== 'IHDR') return null;
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
