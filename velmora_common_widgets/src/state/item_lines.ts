@@ -17,6 +17,20 @@ export abstract class ItemLines<L extends ItemLine> extends ChangeNotifier {
   // A Map keeps insertion order, and replacing a key's value keeps the key's place.
   protected readonly byId = new Map<number, L>();
 
+  /** The most of one product a line holds. */
+  protected abstract readonly maxQuantity: number;
+
+  protected abstract lineOf(item: ContentItem, quantity: number): L;
+
+  /** Puts back lines kept from earlier in the session, each within the line's limit. */
+  restore(lines: readonly ItemLine[]): void {
+    for (const { item, quantity } of lines) {
+      const wanted = Math.min(Math.trunc(quantity), this.maxQuantity);
+      if (wanted > 0) this.byId.set(item.id, this.lineOf(item, wanted));
+    }
+    this.notifyListeners();
+  }
+
   /** A new list of the lines, in the order products were first added. */
   get lines(): L[] {
     return [...this.byId.values()];
