@@ -12,6 +12,7 @@ import type { Engine, SubmitsRequest } from 'velmora_common_widgets';
 import {
   AppButton,
   spacing,
+  useKeptTexts,
   useListenable,
   useOnce,
   usePageHeader,
@@ -60,6 +61,12 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
   const context = useViewContext();
   const form = useSubmitsRequest(engine);
   const address = useOnce(() => new TextController());
+  useKeptTexts({
+    'order.name': form.name,
+    'order.phone': form.phone,
+    'order.address': address,
+    'order.note': form.note,
+  });
   const cart = useListenable(cartOf(engine));
 
   if (form.result) {
