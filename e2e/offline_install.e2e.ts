@@ -1,4 +1,7 @@
 import { appTitle, expect, test } from './fixtures';
+import { PORTAL_TEXT, installOutcome, portalNetwork } from './worker_helpers';
+
+const COULD_NOT_LOAD = 'Could not load. Check your connection.';
 
 // The one file that lets the service worker run: every other journey tests the network as it is.
 test.use({ serviceWorkers: 'allow' });
@@ -48,3 +51,48 @@ test('the installed web app names the shop and, once visited, starts with the ne
   await page.goto('/product/1');
   await expect(page.getByText('Could not connect. Check your internet connection.')).toHaveCount(0);
 });
+
+// A captive portal answers the worker's fetch of the page, or of the account pages' code, while it
+// keeps the export; the network then comes back.
+for (const [what, portalPaths] of [
+  ['the page', /^\/index\.html$/],
+  ['a lazy page’s code', /\/account_pages-[0-9a-f]+\.js$/],
+] as const) {
+  test(`a portal's answer for ${what} during the install is never kept: with the network back the app shows, also offline`, async ({
+    page,
+    context,
+    backend,
+    shop,
+  }) => {
+    const network = await portalNetwork(backend.url);
+    try {
+      network.portal(portalPaths);
+      await page.goto(`${network.url}/`);
+      await expect(appTitle(page)).toHaveText(shop.appName);
+      await installOutcome(page);
+      expect(network.answered()).toBeGreaterThan(0);
+
+      network.portal(null);
+      await page.reload();
+      await expect(appTitle(page)).toHaveText(shop.appName);
+      expect(await installOutcome(page)).toBe('activated');
+      for (const path of ['/', '/account']) {
+        await page.goto(`${network.url}${path}`);
+        await expect(appTitle(page)).toBeVisible();
+        await expect(page.getByText(PORTAL_TEXT)).toHaveCount(0);
+      }
+      await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+      await expect(page.getByText(COULD_NOT_LOAD)).toHaveCount(0);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+      // What the worker kept is the build itself: the app and its lazy pages start offline.
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+      await expect(page.getByText(COULD_NOT_LOAD)).toHaveCount(0);
+    } finally {
+      await context.setOffline(false);
+      await network.close();
+    }
+  });
+}
