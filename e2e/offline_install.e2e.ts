@@ -109,6 +109,22 @@ for (const [what, portalPaths] of [
   });
 }
 
+test('a page address on a network that answers nothing opens the kept app after a short wait', async ({
+  page,
+  backend,
+}) => {
+  const network = await portalNetwork(backend.url);
+  try {
+    await page.goto(`${network.url}/`);
+    expect(await installOutcome(page)).toBe('activated');
+    network.stall(/^\/(product\/\d+)?$/);
+    await page.goto(`${network.url}/product/2`);
+    await expect(page.getByRole('heading', { name: 'Samsung Galaxy S24 FE' })).toBeVisible();
+  } finally {
+    await network.close();
+  }
+});
+
 test('a new build’s "Reload" keeps the basket and the typed note, and a tab still on the old build loads its lazy pages', async ({
   page,
   context,

@@ -21,14 +21,18 @@ const PORTAL_PAGE = `<!doctype html><html><body><h1>${PORTAL_TEXT}</h1></body></
 
 /**
  * The way to the backend through a network of the test's own: while `portal` names some paths, a
- * captive portal answers them with its own page, 200 and all; everything else passes through.
+ * captive portal answers them with its own page, 200 and all; while `stall` names some, they get
+ * no answer; everything else passes through.
  */
 export async function portalNetwork(target: string) {
   let portal: RegExp | null = null;
+  let stalled: RegExp | null = null;
   let answered = 0;
   const upstream = new URL(target);
   const server = http.createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0]!;
+    // Never answered: a network that has died without saying so.
+    if (stalled?.test(path)) return;
     if (portal?.test(path)) {
       answered++;
       res.writeHead(200, {
@@ -61,6 +65,10 @@ export async function portalNetwork(target: string) {
     /** The paths the portal answers from now on; null: the network is back. */
     portal: (paths: RegExp | null) => {
       portal = paths;
+    },
+    /** The paths that get no answer at all from now on; null: they are answered again. */
+    stall: (paths: RegExp | null) => {
+      stalled = paths;
     },
     answered: () => answered,
     close: () =>

@@ -43,9 +43,12 @@
     return names.reverse(); // newest first
   }
 
-  /** A file already checked by an earlier build (hashed names stay the same when it is). */
-  async function fromEarlierBuild(file) {
-    for (const name of await olderShellCaches()) {
+  /**
+   * A copy kept earlier that still matches: hashed names stay the same when a file does, and a
+   * worker that changed only itself ships the same files.
+   */
+  async function keptCopy(file) {
+    for (const name of [CURRENT, ...(await olderShellCaches())]) {
       const found = await (await caches.open(name)).match(file.url, { ignoreSearch: true });
       if (!found) continue;
       const body = await verifiedBody(file, found.clone());
@@ -64,18 +67,20 @@
 
   /** Keeps every file of the export, each checked against its hash; one mismatch keeps none. */
   async function precacheShell() {
+    // The running worker's, when only the worker changed: it must keep its files on a failure.
+    const shared = await caches.has(CURRENT);
     const cache = await caches.open(CURRENT);
     const queue = [...SHELL.files];
     const worker = async () => {
       for (let file = queue.shift(); file; file = queue.shift()) {
-        const response = (await fromEarlierBuild(file)) ?? (await fetchVerified(file));
+        const response = (await keptCopy(file)) ?? (await fetchVerified(file));
         await cache.put(file.url, response);
       }
     };
     try {
       await Promise.all(Array.from({ length: 6 }, worker));
     } catch (error) {
-      await caches.delete(CURRENT);
+      if (!shared) await caches.delete(CURRENT);
       throw error;
     }
   }
