@@ -10,8 +10,9 @@ export class ItemLine {
 }
 
 /**
- * Wanted products with their quantities, held in memory for the run, lines in the order products
- * were first added. The enquiry basket and the order cart differ only in how lines change.
+ * Wanted products with their quantities, held for the run (on the web `holdForSession` keeps them
+ * for the tab's session), lines in the order products were first added. The enquiry basket and the
+ * order cart differ only in how lines change.
  */
 export abstract class ItemLines<L extends ItemLine> extends ChangeNotifier {
   // A Map keeps insertion order, and replacing a key's value keeps the key's place.
