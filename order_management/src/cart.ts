@@ -13,10 +13,16 @@ export const MAX_QUANTITY = 999;
 export class CartLine extends ItemLine {}
 
 /**
- * The in-app order cart: held in memory for the run, never written to the phone, lines in the
- * order products were first added.
+ * The in-app order cart: held for the run, never written to the phone (on the web, kept for the
+ * tab's session, which a reload does not end), lines in the order products were first added.
  */
 export class Cart extends ItemLines<CartLine> {
+  protected readonly maxQuantity = MAX_QUANTITY;
+
+  protected lineOf(item: ContentItem, quantity: number): CartLine {
+    return new CartLine(item, quantity);
+  }
+
   /** One more of `item`: a new line at the end, or one more unit unless the line is full. */
   add(item: ContentItem): void {
     const line = this.byId.get(item.id);

@@ -15,6 +15,7 @@ import {
   AppButton,
   spacing,
   useAppTheme,
+  useKeptTexts,
   useListenable,
   useOnce,
   usePageHeader,
@@ -95,6 +96,12 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
   const sent = useOnce<string[]>(() => []);
   const fields = useOnce(() => ({ name: form.name, phone: form.phone, address }));
   const customer = useCustomerFill(engine, fields);
+  useKeptTexts({
+    'order.name': form.name,
+    'order.phone': form.phone,
+    'order.address': address,
+    'order.note': form.note,
+  });
   const cart = useListenable(cartOf(engine));
   const order: OrderForm = { form, address, customer, sent };
 

@@ -17,3 +17,4 @@ export { ItemLine, ItemLines } from './state/item_lines';
 export { loadTogether } from './pieces/load_together';
 export { ThemeMemory, themeKeyOf } from './app/theme_memory';
 export { buildStamp } from './app/build_stamp';
+export { decodeLines, encodeLines, holdForSession } from './state/held_lines';

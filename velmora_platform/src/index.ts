@@ -5,6 +5,7 @@ export { DevicePrefsStore } from './prefs_store';
 export { SecureSecretStore } from './secret_store';
 export { useViewContext } from './view_context';
 export { useOnce } from './use_once';
+export { useKeptTexts } from './use_kept_texts';
 export type { Navigation, ViewContext } from './view_context';
 export type {
   PageParams,

@@ -5,3 +5,6 @@ export { TextController } from './text_controller';
 export type { SecretStore } from './types';
 export { EDGE_CONTRAST, TEXT_CONTRAST, contrastRatio, relativeLuminance, rgbOf } from './contrast';
 export { countedName } from './counted_name';
+export { sessionStore } from './session_store';
+export type { SessionStore } from './session_store_contract';
+export { KeptTexts, keptTexts } from './kept_texts';

@@ -1,5 +1,6 @@
 import { TextController } from 'velmora_common_widgets';
 import type { CustomerFieldSet, RememberedDetails } from 'velmora_common_widgets';
+import { keptTexts } from 'velmora_platform';
 
 import type { ClosingFields } from './closing';
 
@@ -17,6 +18,20 @@ export class BasketFields implements CustomerFieldSet {
     this.name = new TextController(customer.name);
     this.phone = new TextController(customer.phone);
     this.address = new TextController(customer.addresses[0] ?? '');
+    // Held for the run, so kept across an update's reload even while the basket is closed.
+    for (const [key, field] of Object.entries(this.#named())) {
+      keptTexts.restore(key, field);
+      keptTexts.track(key, field);
+    }
+  }
+
+  #named(): Record<string, TextController> {
+    return {
+      'basket.name': this.name,
+      'basket.phone': this.phone,
+      'basket.address': this.address,
+      'basket.note': this.note,
+    };
   }
 
   /** What the shopper typed, as the message's details block takes it. */

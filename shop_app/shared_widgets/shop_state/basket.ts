@@ -1,6 +1,6 @@
 import type { ContentItem } from 'velmora_api_client';
 import type { Engine } from 'velmora_common_widgets';
-import { ItemLine, ItemLines, formatNaira } from 'velmora_common_widgets/model';
+import { ItemLine, ItemLines, formatNaira, holdForSession } from 'velmora_common_widgets/model';
 
 /** The most of one product a basket line holds. */
 export const MAX_QUANTITY = 99;
@@ -10,8 +10,17 @@ export const BASKET_GREETING = 'Hello, I would like to enquire about these produ
 /** One product in the basket, as it was when its line was made, with how many are wanted. */
 export class BasketLine extends ItemLine {}
 
-/** The enquiry basket: held in memory for the run, lines in the order products were first added. */
+/**
+ * The enquiry basket: held for the run (on the web, for the tab's session, which a reload does not
+ * end), lines in the order products were first added.
+ */
 export class Basket extends ItemLines<BasketLine> {
+  protected readonly maxQuantity = MAX_QUANTITY;
+
+  protected lineOf(item: ContentItem, quantity: number): BasketLine {
+    return new BasketLine(item, quantity);
+  }
+
   add(item: ContentItem): void {
     this.setQuantity(item, this.quantityOf(item.id) + 1);
   }
@@ -46,7 +55,7 @@ export class Basket extends ItemLines<BasketLine> {
   }
 }
 
-/** The engine's one basket, made empty on first use. */
+/** The engine's one basket, as the session kept it or empty, made on first use. */
 export function basketOf(engine: Pick<Engine, 'service'>): Basket {
-  return engine.service(Basket, () => new Basket());
+  return engine.service(Basket, () => holdForSession(new Basket(), 'velmora_basket'));
 }

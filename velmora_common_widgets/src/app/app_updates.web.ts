@@ -1,3 +1,5 @@
+import { keptTexts } from 'velmora_platform/model';
+
 import type { WatchAppUpdates } from './app_updates_contract';
 
 /** Written into the export by the build; a development server has none. */
@@ -18,36 +20,77 @@ function register(): Promise<ServiceWorkerRegistration | null> {
   return registration;
 }
 
+/** What `followUpdates` needs of the browser; tests hand in their own. */
+export interface UpdateHost {
+  workers: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
+  registration: Promise<Pick<
+    ServiceWorkerRegistration,
+    'waiting' | 'installing' | 'addEventListener'
+  > | null>;
+  /** Writes what the page must not lose (typed texts), just before it reloads. */
+  keep: () => void;
+  reloadPage: () => void;
+}
+
+/**
+ * Offers the reload into a newer build once, in every open tab: when its worker has installed
+ * (found waiting or just installed) or when another tab let it take over. The tab that reloads
+ * first lets the waiting worker take over and reloads once it has; a later tab reloads at once.
+ * Until a tab reloads it runs its own build, whose files the new worker keeps for it.
+ */
+export function followUpdates(host: UpdateHost, onReady: (reload: () => void) => void) {
+  let stopped = false;
+  let offered = false;
+  const { workers } = host;
+  // Only an update: the first worker of a tab that had none finds nothing to reload into.
+  const hadController = workers.controller !== null;
+  const reload = (found: Pick<ServiceWorkerRegistration, 'waiting'>) => {
+    host.keep();
+    const waiting = found.waiting;
+    if (!waiting) {
+      host.reloadPage();
+      return;
+    }
+    workers.addEventListener('controllerchange', () => host.reloadPage(), { once: true });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  };
+  const offer = (found: Pick<ServiceWorkerRegistration, 'waiting'>) => {
+    if (stopped || offered || !hadController) return;
+    offered = true;
+    onReady(() => reload(found));
+  };
+  void host.registration.then((found) => {
+    if (!found || stopped) return;
+    if (found.waiting) offer(found);
+    found.addEventListener('updatefound', () => {
+      const installing = found.installing;
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed') offer(found);
+      });
+    });
+    workers.addEventListener('controllerchange', () => offer(found));
+  });
+  return () => {
+    stopped = true;
+  };
+}
+
 /**
  * Registers the service worker that keeps the export for offline starts. A new build's worker
- * waits rather than taking over a running page, which would then mix two builds' scripts; `onReady`
- * offers the reload, which lets it take over and reloads once it has.
+ * waits rather than taking over a running page, which would then mix two builds' scripts;
+ * `onReady` offers the reload, which keeps the typed texts and lets it take over.
  */
 export const watchAppUpdates = ((onReady) => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
     return () => undefined;
   }
-  let stopped = false;
-  const offer = (waiting: ServiceWorker) => {
-    if (stopped || !navigator.serviceWorker.controller) return;
-    onReady(() => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
-        once: true,
-      });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-    });
-  };
-  void register().then((found) => {
-    if (!found || stopped) return;
-    if (found.waiting) offer(found.waiting);
-    found.addEventListener('updatefound', () => {
-      const installing = found.installing;
-      installing?.addEventListener('statechange', () => {
-        if (installing.state === 'installed') offer(installing);
-      });
-    });
-  });
-  return () => {
-    stopped = true;
-  };
+  return followUpdates(
+    {
+      workers: navigator.serviceWorker,
+      registration: register(),
+      keep: () => keptTexts.keepForReload(),
+      reloadPage: () => location.reload(),
+    },
+    onReady,
+  );
 }) satisfies WatchAppUpdates;

@@ -5,6 +5,7 @@ import {
   AppButton,
   LiveRegion,
   spacing,
+  useKeptTexts,
   useOnce,
   usePageHeader,
   useViewContext,
@@ -59,6 +60,12 @@ export function EnquiryScreen({
   const name = useOnce(() => new TextController());
   const phone = useOnce(() => new TextController());
   const message = useOnce(() => new TextController(initialMessage));
+  const about = item === null ? 'shop' : String(item.id);
+  useKeptTexts({
+    [`enquiry.${about}.name`]: name,
+    [`enquiry.${about}.phone`]: phone,
+    [`enquiry.${about}.message`]: message,
+  });
   const { sending, sent, error, send } = useEnquirySend(engine.api);
 
   if (sent) {

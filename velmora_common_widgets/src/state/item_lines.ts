@@ -10,12 +10,27 @@ export class ItemLine {
 }
 
 /**
- * Wanted products with their quantities, held in memory for the run, lines in the order products
- * were first added. The enquiry basket and the order cart differ only in how lines change.
+ * Wanted products with their quantities, held for the run (on the web `holdForSession` keeps them
+ * for the tab's session), lines in the order products were first added. The enquiry basket and the
+ * order cart differ only in how lines change.
  */
 export abstract class ItemLines<L extends ItemLine> extends ChangeNotifier {
   // A Map keeps insertion order, and replacing a key's value keeps the key's place.
   protected readonly byId = new Map<number, L>();
+
+  /** The most of one product a line holds. */
+  protected abstract readonly maxQuantity: number;
+
+  protected abstract lineOf(item: ContentItem, quantity: number): L;
+
+  /** Puts back lines kept from earlier in the session, each within the line's limit. */
+  restore(lines: readonly ItemLine[]): void {
+    for (const { item, quantity } of lines) {
+      const wanted = Math.min(Math.trunc(quantity), this.maxQuantity);
+      if (wanted > 0) this.byId.set(item.id, this.lineOf(item, wanted));
+    }
+    this.notifyListeners();
+  }
 
   /** A new list of the lines, in the order products were first added. */
   get lines(): L[] {
