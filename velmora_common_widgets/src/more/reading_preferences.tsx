@@ -67,6 +67,17 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
                 {label}
               </Text>
             ) : null}
+            {/* For the eye: the slider itself gives readers the same text as its value. */}
+            <Text
+              variant="labelLarge"
+              testID="text-size-value"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              style={[styles.value, { color: muted }]}
+            >
+              {textSizeValueText(stored)}
+            </Text>
           </View>
           <View ref={slider}>
             <Slider
@@ -119,5 +130,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     overflow: 'hidden',
   },
+  value: { marginLeft: spacing.sm },
   slider: { height: 40, marginTop: spacing.xs },
 });
