@@ -52,7 +52,10 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
         </View>
         <View style={styles.title}>
           <View style={styles.heading}>
-            <Text variant="bodyLarge" style={[styles.title, { color: theme.colors.onSurface }]}>
+            <Text
+              variant="bodyLarge"
+              style={[styles.headingTitle, { color: theme.colors.onSurface }]}
+            >
               {TEXT_SIZE}
             </Text>
             {dragging ? (
@@ -74,7 +77,7 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
               aria-hidden
               importantForAccessibility="no-hide-descendants"
               accessibilityElementsHidden
-              style={[styles.value, { color: muted }]}
+              style={{ color: muted }}
             >
               {textSizeValueText(stored)}
             </Text>
@@ -123,13 +126,14 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   leading: { marginRight: spacing.lg, paddingTop: spacing.xxs },
   title: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // Too narrow for the value beside the title (large text on a phone), it goes under it.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm },
+  headingTitle: { flexGrow: 1 },
   bubble: {
     borderRadius: spacing.md,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     overflow: 'hidden',
   },
-  value: { marginLeft: spacing.sm },
   slider: { height: 40, marginTop: spacing.xs },
 });
