@@ -41,6 +41,15 @@ const SCREENS: { name: string; path: string; open?: (page: Page) => Promise<void
     },
   },
   { name: 'Product', path: '/product/2' },
+  {
+    name: 'Photo viewer',
+    path: '/product/2',
+    open: async (page) => {
+      const photo = { name: 'Samsung Galaxy S24 FE, photo 1 of 4' };
+      await page.getByRole('button', photo).filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: '1 of 4' })).toBeVisible();
+    },
+  },
   { name: 'Product not found', path: '/product/999999' },
   { name: 'Category', path: '/browse?title=Phones&categoryId=1' },
   { name: 'Search', path: '/browse?title=Search&query=charger' },

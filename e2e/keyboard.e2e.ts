@@ -136,14 +136,27 @@ test('the whole road from Home to the WhatsApp link takes the keyboard alone', a
     await page.keyboard.type(text);
     await expect(field).toHaveValue(text);
   }
-  // The address, still focused, is a multi-line field: it shows the ring and no band inside it,
-  // which would cross under its floating label.
+  // The address, still focused, is a multi-line field: the ring goes round the field's own
+  // rounded box, not its text area, which would cross under its floating label.
   const address = visible(page.getByLabel('Delivery address', { exact: true }));
   const look = await address.evaluate((el) => {
-    const style = getComputedStyle(el);
-    return { tag: el.tagName, ring: style.outlineStyle, band: style.boxShadow };
+    const own = getComputedStyle(el);
+    const field = getComputedStyle(el.parentElement!.parentElement!);
+    return {
+      tag: el.tagName,
+      own: own.outlineStyle,
+      band: own.boxShadow,
+      ring: field.outlineStyle,
+      radius: field.borderTopLeftRadius,
+    };
   });
-  expect(look).toEqual({ tag: 'TEXTAREA', ring: 'solid', band: 'none' });
+  expect(look).toEqual({
+    tag: 'TEXTAREA',
+    own: 'none',
+    band: 'none',
+    ring: 'solid',
+    radius: '12px',
+  });
   await tabTo(page, visible(page.getByRole('button', { name: 'Send enquiry on WhatsApp' })));
   await page.keyboard.press('Enter');
 

@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ContentItem } from 'velmora_api_client';
 
 import type { _Storefront } from '../features/home/home_load';
+import { cardTitleLines, productCardTextHeight } from '../shared_widgets/product_card/grid_layout';
 import { PriceRow } from '../shared_widgets/product_card/price_row';
+import { promotionStripHeight } from '../shared_widgets/promotions/promotion_measures';
 import { OFFER_COLOUR, ON_OFFER_COLOUR } from '../shared_widgets/product_card/offer_colour';
 import { hasOffer, oldPriceKobo } from '../shared_widgets/product_info';
 import type { FirstPaint, FirstPaintColours } from './first_stage_paint';
@@ -140,8 +143,8 @@ export function FirstStageHome({ paint, storefront, recent }: FirstStageHomeProp
   );
 }
 
-/** The card's text area, as the product grids size it (productCardTextHeight). */
-const cardTextHeight = (factor: number) => 34 + 96 * factor;
+/** The card's text area, as the product grids size it. */
+const cardTextHeight = (factor: number) => productCardTextHeight({ textScale: factor });
 
 /** The promotions' strip as blocks of their size: their pictures and texts come with the full app. */
 function Promotions({
@@ -158,7 +161,7 @@ function Promotions({
   const single = count === 1;
   const page = single ? width : width * PEEK_PAGE;
   return (
-    <View style={[styles.promotions, { height: 60 + 90 * factor }]}>
+    <View style={[styles.promotions, { height: promotionStripHeight(factor) }]}>
       {Array.from({ length: Math.min(count, 2) }, (_, index) => (
         <View
           key={index}
@@ -182,6 +185,7 @@ function Card({
   factor: number;
 }) {
   const brand = item.extra('brand');
+  const [titleRoom, setTitleRoom] = useState(0);
   return (
     <View style={styles.cell}>
       <View
@@ -217,13 +221,14 @@ function Card({
               {brand.toUpperCase()}
             </Text>
           ) : null}
-          <Text
-            numberOfLines={2}
-            style={[typeStyle(INTER.semiBold, 14, 20, 0.1, factor), { color: colours.onSurface }]}
-          >
-            {item.title}
-          </Text>
-          <View style={styles.fill} />
+          <View style={styles.fill} onLayout={(e) => setTitleRoom(e.nativeEvent.layout.height)}>
+            <Text
+              numberOfLines={cardTitleLines(titleRoom, 20 * factor, factor)}
+              style={[typeStyle(INTER.semiBold, 14, 20, 0.1, factor), { color: colours.onSurface }]}
+            >
+              {item.title}
+            </Text>
+          </View>
           {item.priceKobo === null ? (
             <Text
               numberOfLines={1}

@@ -29,4 +29,21 @@ describe('focus ring', () => {
     expect(css).toContain('outline: 3px solid #3B5BA9 !important');
     expect(css).toContain('box-shadow: inset 0 0 0 5px #FFFFFF !important');
   });
+
+  it('rings a text field on its own shape, not on its typing area', () => {
+    const css = focusRingCss({ primary: '#3B5BA9', background: '#FFFFFF', onBackground: '#000' });
+    const rule = (selector: string) => css.slice(css.indexOf(selector)).split('}')[0] ?? '';
+    // The outlined field's outline: thicker, and in the ring's colour unless it flags an error.
+    expect(rule(':not([aria-invalid="true"])) > [data-testid="text-input-outline"]')).toContain(
+      'border-color: #3B5BA9 !important',
+    );
+    expect(css).toMatch(
+      /> \[data-testid="text-input-outline"\] \{\n {2}border-width: 3px !important/,
+    );
+    // The filled field and the search bar: their rounded box.
+    expect(rule('[data-testid$="search-bar-container"]:has(')).toContain(
+      'outline: 3px solid #3B5BA9 !important',
+    );
+    expect(rule('[data-testid$="search-bar-container"] > ')).toContain('outline: none !important');
+  });
 });

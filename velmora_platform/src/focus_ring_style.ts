@@ -29,6 +29,12 @@ export function focusRingColour(colours: RingColours): string {
     : colours.onBackground;
 }
 
+/** Paper's text fields: the outlined one's outline, the filled one's rounded box, the search bar. */
+const OUTLINED = 'div:has(> [data-testid="text-input-outline"])';
+const FILLED = 'div:has(> [data-testid="text-input-underline"])';
+const SEARCH_BAR = '[data-testid$="search-bar-container"]';
+const TYPED = ':is(input, textarea):focus-visible';
+
 /**
  * The style sheet of the ring: only for focus the browser deems worth showing (the keyboard, not
  * a click). It is drawn just inside the control's edge, as round buttons and the photo row clip
@@ -36,8 +42,10 @@ export function focusRingColour(colours: RingColours): string {
  * a filled button of the same colour. Paper's round buttons are a clipping box around a square
  * pressable: the pressable takes the box's rounding. Over a control with a photo in it, such as a
  * card, a layer above the photo draws the ring, as the photo covers the control's own. A text
- * field takes the ring alone: over the field's own filling the band shows as a stray line under
- * its floating label. Important, as views set their own outline and shadow inline.
+ * field's typing area is a plain box inside the field, under its floating label and beside its
+ * end buttons: the ring goes on the field's own shape instead, the outlined field's outline
+ * thickened in the ring's colour (an error keeps its colour), the filled field's and the search
+ * bar's rounded box ringed. Important, as views set their own outline, border and shadow inline.
  */
 export function focusRingCss(colours: RingColours): string {
   const ring = focusRingColour(colours);
@@ -50,6 +58,19 @@ export function focusRingCss(colours: RingColours): string {
     '}',
     'input:focus-visible, textarea:focus-visible {',
     '  box-shadow: none !important;',
+    '}',
+    `${OUTLINED} > div > ${TYPED}, ${FILLED} > div > ${TYPED}, ${SEARCH_BAR} > ${TYPED} {`,
+    '  outline: none !important;',
+    '}',
+    `${OUTLINED}:has(> div > ${TYPED}) > [data-testid="text-input-outline"] {`,
+    `  border-width: ${RING_WIDTH}px !important;`,
+    '}',
+    `${OUTLINED}:has(> div > ${TYPED}:not([aria-invalid="true"])) > [data-testid="text-input-outline"] {`,
+    `  border-color: ${ring} !important;`,
+    '}',
+    `${FILLED}:has(> div > ${TYPED}), ${SEARCH_BAR}:has(> ${TYPED}) {`,
+    `  outline: ${RING_WIDTH}px solid ${ring} !important;`,
+    `  outline-offset: -${RING_WIDTH}px !important;`,
     '}',
     '[data-testid$="-container"] > :focus-visible {',
     '  border-radius: inherit !important;',

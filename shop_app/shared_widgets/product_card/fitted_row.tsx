@@ -12,20 +12,43 @@ export function fitScale(natural: number, available: number): number {
 export interface FittedRowProps {
   /** Its height until the row has been measured. */
   height: number;
+  /**
+   * Too wide as a row, the parts stand one under the other before anything is scaled down, so
+   * that they keep their size (large text, where the room below is made for it).
+   */
+  stack?: boolean;
+  /** Names what the row holds: a new one is measured as a row again. */
+  contentKey?: string;
+  /** Space between the parts, beside each other or stacked. */
+  gap?: { row: number; stacked: number };
   children: ReactNode;
 }
 
 /**
- * A row that, too wide for its space, is scaled down as a whole rather than wrapped or cut (the
- * price with the old price beside it). Plain views only: the web's first stage draws it too.
+ * A row that, too wide for its space, is stacked (when asked) or scaled down as a whole rather
+ * than wrapped or cut (the price with the old price beside it). Plain views only: the web's first
+ * stage draws it too.
  */
-export function FittedRow({ height, children }: FittedRowProps): ReactElement {
+export function FittedRow({
+  height,
+  stack = false,
+  contentKey = '',
+  gap,
+  children,
+}: FittedRowProps): ReactElement {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
+  // The width the parts take side by side, as last measured for this content.
+  const [row, setRow] = useState({ key: contentKey, width: 0 });
+  const rowWidth = row.key === contentKey ? row.width : 0;
+  const stacked = stack && available > 0 && rowWidth > available;
   const scale = fitScale(natural.width, available);
   const onOuter = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
   const onRow = (e: LayoutChangeEvent) => {
     const { width, height: rowHeight } = e.nativeEvent.layout;
+    if (!stacked && (row.key !== contentKey || row.width !== width)) {
+      setRow({ key: contentKey, width });
+    }
     if (width !== natural.width || rowHeight !== natural.height) {
       setNatural({ width, height: rowHeight });
     }
@@ -34,7 +57,14 @@ export function FittedRow({ height, children }: FittedRowProps): ReactElement {
     // The row is laid out in a wide box of its own so that its natural width can be measured.
     <View onLayout={onOuter} style={[styles.outer, { height: natural.height * scale || height }]}>
       <View style={styles.measure}>
-        <View onLayout={onRow} style={[styles.row, { transform: [{ scale }] }]}>
+        <View
+          onLayout={onRow}
+          style={[
+            styles.row,
+            stacked ? styles.stacked : null,
+            { gap: (stacked ? gap?.stacked : gap?.row) ?? 0, transform: [{ scale }] },
+          ]}
+        >
           {children}
         </View>
       </View>
@@ -51,4 +81,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     transformOrigin: 'left top',
   },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
 });

@@ -1,4 +1,4 @@
-import { productCardTextHeight, productGridDelegate } from './grid_layout';
+import { cardTitleLines, productCardTextHeight, productGridDelegate } from './grid_layout';
 
 describe('productGridDelegate', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('productGridDelegate', () => {
 
   it.each([
     // [screen width, text scale, tile height]
-    [400, 1.6, (376 - 12) / 2 + 34 + 96 * 1.6],
+    [400, 1.6, (376 - 12) / 2 + 34 + 96 * 1.6 + 40 * 0.6],
     [624, 1, (600 - 24) / 3 + 130],
     [1280, 0.85, (1256 - 36) / 4 + 34 + 96 * 0.85],
   ])('a %i-point screen at text scale %d has tiles %d high', (width, textScale, height) => {
@@ -34,9 +34,30 @@ describe('productGridDelegate', () => {
 describe('productCardTextHeight', () => {
   it.each([
     [1, 130],
-    [1.6, 187.6],
+    // Large text takes more room: a third title line, the old price under the price.
+    [1.15, 150.4],
+    [1.6, 211.6],
     [0.85, 115.6],
   ])('at text scale %d is %d', (textScale, height) => {
     expect(productCardTextHeight({ textScale })).toBeCloseTo(height, 6);
   });
+});
+
+describe('cardTitleLines', () => {
+  it.each([
+    // [room, line height, text scale, lines]
+    [100, 20, 1, 2],
+    [40, 20, 1, 2],
+    [20, 20, 1.6, 2],
+    [96, 32, 1.6, 3],
+    [95.6, 32, 1.6, 3],
+    [80, 32, 1.6, 2],
+    [500, 32, 1.6, 3],
+    [0, 32, 1.6, 2],
+  ])(
+    'with %d points of room for lines %d high at scale %d takes %d',
+    (room, line, scale, lines) => {
+      expect(cardTitleLines(room, line, scale)).toBe(lines);
+    },
+  );
 });

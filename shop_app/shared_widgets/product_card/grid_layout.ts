@@ -11,9 +11,23 @@ export interface CardLayoutContext {
 /** Side margin of every grid, and the gap between its columns and rows. */
 export const GRID_GAP = 12;
 
-/** Height of a card's text area: fixed padding plus text that grows with the text scale. */
+/**
+ * Height of a card's text area: fixed padding plus text that grows with the text scale. Above the
+ * normal size it grows a little faster, for the third line a long title wraps to and the old price
+ * standing under the price once the two no longer fit side by side.
+ */
 export function productCardTextHeight(context: Pick<CardLayoutContext, 'textScale'>): number {
-  return 34 + 96 * context.textScale;
+  const scale = context.textScale;
+  return 34 + 96 * scale + LARGE_TEXT_ROOM * Math.max(0, scale - 1);
+}
+
+const LARGE_TEXT_ROOM = 40;
+
+/** The most lines a card's title takes: two, three in large text where its room holds them. */
+export function cardTitleLines(room: number, lineHeight: number, textScale: number): number {
+  const most = textScale > 1 ? 3 : 2;
+  if (!(room > 0) || !(lineHeight > 0)) return 2;
+  return Math.max(2, Math.min(most, Math.floor((room + 0.5) / lineHeight)));
 }
 
 function columnsFor(usableWidth: number): number {

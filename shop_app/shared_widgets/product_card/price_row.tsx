@@ -35,7 +35,13 @@ export function PriceRow({
 }: PriceRowProps): ReactElement {
   const size = (large ? 22 : 14) * factor;
   return (
-    <FittedRow height={size * 1.4 + (large ? 16 : 8)}>
+    <FittedRow
+      height={size * 1.4 + (large ? 16 : 8)}
+      // Large text keeps its size: the old price goes under the price rather than both shrinking.
+      stack={factor > 1}
+      contentKey={`${priceKobo}:${oldKobo}:${size}`}
+      gap={GAP}
+    >
       <View style={[large ? styles.pillLarge : styles.pill, { backgroundColor: colours.pill }]}>
         <Text
           numberOfLines={1}
@@ -61,9 +67,11 @@ export function PriceRow({
   );
 }
 
+const GAP = { row: 8, stacked: 2 };
+
 // velmora_platform's spacing steps, written out: the first stage has not loaded that module.
 const styles = StyleSheet.create({
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
   pillLarge: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
-  old: { marginLeft: 8, textDecorationLine: 'line-through' },
+  old: { textDecorationLine: 'line-through' },
 });

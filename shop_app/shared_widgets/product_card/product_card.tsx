@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
@@ -11,6 +11,7 @@ import type { AppFont } from 'velmora_platform';
 import { addToBasket, openProduct } from '../routes';
 import { hasOffer, inAppOrdering, variationsOf } from '../product_info';
 import { withOpacity } from './colour';
+import { cardTitleLines } from './grid_layout';
 import { OfferRibbon } from './offer_ribbon';
 import { PriceBadge } from './price_badge';
 import { useCardLayout } from './use_card_layout';
@@ -58,6 +59,9 @@ export const ProductCard = memo(function ProductCard({
   const showQuickAdd = quickAdd && available && !inAppOrdering(engine);
   const hasOptions = variationsOf(item).length > 0;
   const roundFill = withOpacity(theme.colors.surface, 0.92);
+  // The room between the brand and the price, where the title wraps.
+  const [titleRoom, setTitleRoom] = useState(0);
+  const titleLines = cardTitleLines(titleRoom, theme.fonts.titleSmall.lineHeight, fontFactor);
 
   return (
     <View
@@ -119,10 +123,11 @@ export const ProductCard = memo(function ProductCard({
                 {brand.toUpperCase()}
               </Text>
             ) : null}
-            <Text variant="titleSmall" numberOfLines={2}>
-              {item.title}
-            </Text>
-            <View style={styles.fill} />
+            <View style={styles.fill} onLayout={(e) => setTitleRoom(e.nativeEvent.layout.height)}>
+              <Text variant="titleSmall" numberOfLines={titleLines}>
+                {item.title}
+              </Text>
+            </View>
             <PriceBadge item={item} />
           </View>
         </View>

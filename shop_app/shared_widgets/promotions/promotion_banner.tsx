@@ -11,6 +11,7 @@ import { useAppTheme, useTextScale, useViewContext } from 'velmora_platform';
 import { OFFER_COLOUR, ON_OFFER_COLOUR } from '../product_card';
 import { SaleCountdown } from '../shop_state/sale_countdown';
 import { bannerShade } from './banner_shade';
+import { BANNER_SMALL_LINE } from './promotion_measures';
 
 export interface PromotionBannerProps {
   /** The running shop; its `open` follows the promotion's link. */
@@ -54,7 +55,13 @@ export function PromotionBanner({ engine, promotion }: PromotionBannerProps): Re
             numberOfLines={1}
             style={[
               styles.special,
-              { color: textColor, fontFamily, fontWeight, fontSize: 11 * factor },
+              {
+                color: textColor,
+                fontFamily,
+                fontWeight,
+                fontSize: 11 * factor,
+                lineHeight: BANNER_SMALL_LINE * factor,
+              },
             ]}
           >
             SPECIAL OFFER

@@ -7,6 +7,7 @@ import { spacing } from 'velmora_platform';
 
 import { useCardLayout } from '../product_card';
 import { PromotionBanner } from './promotion_banner';
+import { promotionStripHeight } from './promotion_measures';
 
 export interface PromotionStripProps {
   /** The running shop. */
@@ -18,10 +19,7 @@ export interface PromotionStripProps {
 /** Share of the width each page takes when there are several, so the next one peeks in. */
 const PEEK_PAGE = 0.9;
 
-/** The strip's height: room for the banner text at every text size. */
-export function promotionStripHeight(textScale: number): number {
-  return 60 + 90 * textScale;
-}
+export { promotionStripHeight };
 
 /**
  * The promotions as a row of swipeable banners: one fills the width; of several, each page takes

@@ -136,11 +136,12 @@ describe('PromotionStrip', () => {
 
   it.each([
     [1, 150],
-    [1.6, 204],
+    // Large text: room for the fullest banner, countdown, two title and two summary lines.
+    [1.6, 54 + 128 * 1.6],
   ])('at text scale %d is %d points high', async (scale, height) => {
     // The factor given to fonts is divided by the phone's own text size, which applies it again.
     const { pager } = await strip(2, scale / Dimensions.get('window').fontScale);
-    expect(styleOf(pager).height).toBe(height);
+    expect(styleOf(pager).height).toBeCloseTo(height, 6);
   });
 
   it('shows nothing without promotions', async () => {

@@ -60,7 +60,11 @@ function SaleCountdownView({ endsAt, color, ink = WHITE, now = systemNow }: Sale
     <View style={[styles.pill, { backgroundColor: color }]}>
       <Icon source="timer-outline" size={14 * factor} color={ink} />
       <Text
-        style={[styles.text, { color: ink, fontFamily, fontWeight, fontSize: 12 * factor }]}
+        // The line's height set, so that the banner's height can be reckoned.
+        style={[
+          styles.text,
+          { color: ink, fontFamily, fontWeight, fontSize: 12 * factor, lineHeight: 16 * factor },
+        ]}
         numberOfLines={1}
       >
         {text}

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { pickPhoto } from './photo_picker';
 import type { PickedPhoto } from './photo_picker_contract';
@@ -63,7 +63,9 @@ describe('the profile form', () => {
     await user.press(camera());
     await waitFor(() => expect(setup.backend.requests('POST me/avatar')).toHaveLength(1));
     expect(camera()).toBeDisabled();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    // The spinner takes the camera's place in the button, not a place over it.
+    expect(within(camera()).getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     const body = setup.backend.requests('POST me/avatar')[0]!.body as string;
     expect(body).toContain('name="avatar"; filename="me.jpg"');
 

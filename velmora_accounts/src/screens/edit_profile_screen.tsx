@@ -96,23 +96,19 @@ function ProfilePhoto({ accounts, uploading, onChange }: ProfilePhotoProps) {
               containerColor={theme.colors.primary}
               iconColor={theme.colors.onPrimary}
               size={20}
-              icon={cameraIcon}
+              // While the photo goes up, the spinner takes the camera's place in the button.
+              icon={
+                uploading
+                  ? ({ color }) => <ActivityIndicator size={18} color={color} />
+                  : cameraIcon
+              }
               accessibilityLabel="Change photo"
               accessibilityState={{ disabled: uploading, busy: uploading }}
               disabled={uploading}
               onPress={onChange}
-              style={[
-                { borderColor: theme.colors.background },
-                styles.ring,
-                uploading ? styles.busyIcon : null,
-              ]}
+              style={[{ borderColor: theme.colors.background }, styles.ring]}
             />
           </Tip>
-          {uploading ? (
-            <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size={18} />
-            </View>
-          ) : null}
         </View>
       </View>
     </View>
@@ -123,14 +119,4 @@ const styles = StyleSheet.create({
   photoRow: { alignItems: 'center', marginBottom: spacing.xl },
   camera: { position: 'absolute', right: -12, bottom: -12 },
   ring: { borderWidth: 2 },
-  busyIcon: { opacity: 0.6 },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

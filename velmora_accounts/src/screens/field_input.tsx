@@ -40,8 +40,11 @@ export interface FieldInputProps {
 
 interface InputOptions extends FieldInputProps {
   secure?: boolean;
-  /** The control at the field's end (the password field's eye). */
-  right?: ReactNode;
+  /**
+   * The control at the field's end (the password field's eye), drawn over the field rather than
+   * as Paper's adornment, which takes only its own icon type and so no tooltip around it.
+   */
+  trailing?: ReactNode;
 }
 
 /**
@@ -58,7 +61,7 @@ export function FieldInput({
   action = 'next',
   keyboard = 'text',
   secure = false,
-  right,
+  trailing,
 }: InputOptions) {
   useListenable(controller);
   const theme = useAppTheme();
@@ -86,32 +89,35 @@ export function FieldInput({
   const isName = keyboard === 'text' && !secure && name === 'name';
   return (
     <View>
-      <TextInput
-        ref={input}
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={controller.text}
-        onChangeText={(text) => {
-          controller.text = text;
-        }}
-        error={shown !== null}
-        {...described.input}
-        secureTextEntry={secure}
-        keyboardType={KEYBOARDS[keyboard]}
-        autoCapitalize={isName ? 'words' : 'none'}
-        autoCorrect={false}
-        {...autofillProps(autofill)}
-        returnKeyType={action}
-        submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
-        // Read by react-native-web only, which would otherwise blur the field after Enter, even
-        // once a failed submission has given the keyboard back to it.
-        blurOnSubmit={false}
-        onSubmitEditing={() => (action === 'next' ? form?.next(handle) : form?.submit())}
-        outlineStyle={{ borderRadius: theme.components.textField.borderRadius }}
-        style={{ fontSize: 16 * scale }}
-        right={right}
-      />
+      <View>
+        <TextInput
+          ref={input}
+          mode="outlined"
+          label={label}
+          accessibilityLabel={label}
+          value={controller.text}
+          onChangeText={(text) => {
+            controller.text = text;
+          }}
+          error={shown !== null}
+          {...described.input}
+          secureTextEntry={secure}
+          keyboardType={KEYBOARDS[keyboard]}
+          autoCapitalize={isName ? 'words' : 'none'}
+          autoCorrect={false}
+          {...autofillProps(autofill)}
+          returnKeyType={action}
+          submitBehavior={action === 'next' ? 'submit' : 'blurAndSubmit'}
+          // Read by react-native-web only, which would otherwise blur the field after Enter, even
+          // once a failed submission has given the keyboard back to it.
+          blurOnSubmit={false}
+          onSubmitEditing={() => (action === 'next' ? form?.next(handle) : form?.submit())}
+          outlineStyle={{ borderRadius: theme.components.textField.borderRadius }}
+          style={{ fontSize: 16 * scale }}
+          contentStyle={trailing ? styles.roomForTrailing : null}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      </View>
       {shown !== null ? (
         <HelperText
           type="error"
@@ -126,6 +132,18 @@ export function FieldInput({
   );
 }
 
+/** Room at the field's end for one icon button. */
+const TRAILING_ROOM = 52;
+
 const styles = StyleSheet.create({
   helper: { paddingHorizontal: spacing.xs },
+  roomForTrailing: { paddingRight: TRAILING_ROOM },
+  // Below the top of Paper's outline (6 points down, under the floated label), centred on it.
+  trailing: {
+    position: 'absolute',
+    top: 6,
+    bottom: 0,
+    right: spacing.xs,
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { Tip } from 'velmora_platform';
 
 import { FieldInput } from './field_input';
 import type { FieldInputProps } from './field_input';
@@ -15,14 +16,14 @@ function PasswordField(props: FieldInputProps) {
     <FieldInput
       {...props}
       secure={hidden}
-      right={
-        <TextInput.Icon
-          icon={hidden ? 'eye' : 'eye-off'}
-          accessibilityLabel={tip}
-          // The eye must not pull the keyboard up on its own.
-          forceTextInputFocus={false}
-          onPress={() => setHidden((value) => !value)}
-        />
+      trailing={
+        <Tip title={tip}>
+          <IconButton
+            icon={hidden ? 'eye' : 'eye-off'}
+            accessibilityLabel={tip}
+            onPress={() => setHidden((value) => !value)}
+          />
+        </Tip>
       }
     />
   );

@@ -68,7 +68,11 @@ export function FullScreenPhotos({ urls, initialIndex, title, onClose }: FullScr
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    // The page's one landmark: the covered page beneath is hidden from assistive technology.
+    <View
+      role="main"
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
       <View style={styles.bar}>
         <IconButton icon="close" iconColor="#FFFFFF" accessibilityLabel="Close" onPress={onClose} />
         <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
@@ -78,9 +82,11 @@ export function FullScreenPhotos({ urls, initialIndex, title, onClose }: FullScr
       <FlatList
         ref={pager}
         testID="full-screen-photos"
-        // The browser would make the pager, with nothing to focus inside, an unnamed tab stop;
-        // the arrow keys turn its pages from anywhere.
-        tabIndex={-1}
+        // A named stop of its own, so that the keyboard reaches what scrolls; the arrow keys turn
+        // its pages from anywhere.
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={title ? `${title}, photos` : 'Photos'}
         data={urls}
         horizontal
         pagingEnabled

@@ -94,7 +94,7 @@ export function ValidatedTextField({
   const fontSize = 16 * scale;
   const lineHeight = Math.round(fontSize * LINE_HEIGHT);
   // The text scrolls only below the floated label: the room above it is a clear border, outside
-  // the part that scrolls, yet inside the field, so the focus ring still goes round all of it.
+  // the part that scrolls, yet inside the field.
   const minLines = input.numberOfLines ?? 1;
   const edges = LABEL_ROOM + spacing.sm;
   const lines: TextStyle | null = multiline
@@ -106,8 +106,6 @@ export function ValidatedTextField({
         borderTopWidth: LABEL_ROOM,
         borderBottomWidth: spacing.sm,
         borderColor: 'transparent',
-        // The field's own corners, so that the focus ring drawn on the text area follows them.
-        borderRadius: StyleSheet.flatten(look.style)?.borderRadius,
         minHeight: lineHeight * minLines + edges,
         maxHeight: lineHeight * (maxLines ?? minLines) + edges,
       }

@@ -52,7 +52,10 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
         </View>
         <View style={styles.title}>
           <View style={styles.heading}>
-            <Text variant="bodyLarge" style={[styles.title, { color: theme.colors.onSurface }]}>
+            <Text
+              variant="bodyLarge"
+              style={[styles.headingTitle, { color: theme.colors.onSurface }]}
+            >
               {TEXT_SIZE}
             </Text>
             {dragging ? (
@@ -67,6 +70,17 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps): ReactEl
                 {label}
               </Text>
             ) : null}
+            {/* For the eye: the slider itself gives readers the same text as its value. */}
+            <Text
+              variant="labelLarge"
+              testID="text-size-value"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              style={{ color: muted }}
+            >
+              {textSizeValueText(stored)}
+            </Text>
           </View>
           <View ref={slider}>
             <Slider
@@ -112,7 +126,9 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   leading: { marginRight: spacing.lg, paddingTop: spacing.xxs },
   title: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
+  // Too narrow for the value beside the title (large text on a phone), it goes under it.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm },
+  headingTitle: { flexGrow: 1 },
   bubble: {
     borderRadius: spacing.md,
     paddingHorizontal: spacing.sm,
