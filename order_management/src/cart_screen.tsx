@@ -14,14 +14,16 @@ import {
   spacing,
   useListenable,
   useOnce,
+  useClosesSnacks,
   usePageHeader,
+  useSnackHeight,
   useViewContext,
 } from 'velmora_platform';
 
 import type { Cart } from './cart';
 import { cartOf } from './cart_of';
 import { CartLineRow } from './cart_line_row';
-import { YOUR_ORDER } from './route_names';
+import { ORDER_SNACK, YOUR_ORDER } from './route_names';
 
 export const EMPTY_CART_TEXT = 'Your order is empty.';
 export const ADDRESS_MAX_LENGTH = 300;
@@ -57,10 +59,13 @@ function sendOrder(engine: Engine, cart: Cart, form: SubmitsRequest, address: Te
 /** The order page: lines, total, contact and delivery fields, and "Send order". */
 export function CartScreen({ engine, onFollow }: CartScreenProps) {
   usePageHeader({ title: YOUR_ORDER });
+  useClosesSnacks(ORDER_SNACK);
   const context = useViewContext();
   const form = useSubmitsRequest(engine);
   const address = useOnce(() => new TextController());
   const cart = useListenable(cartOf(engine));
+  // Room to scroll the last field and the button clear of a snack bar.
+  const snackRoom = useSnackHeight();
 
   if (form.result) {
     return (
@@ -119,6 +124,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
           </AppButton>
         </Form>
       </View>
+      <View style={{ height: snackRoom }} />
     </ScrollView>
   );
 }

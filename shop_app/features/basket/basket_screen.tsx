@@ -8,11 +8,14 @@ import {
   spacing,
   useAppTheme,
   useListenable,
+  useClosesSnacks,
   useOnce,
   usePageHeader,
+  useSnackHeight,
   useViewContext,
 } from 'velmora_platform';
 
+import { BASKET_SNACK } from '../../shared_widgets/routes';
 import { customerOf } from '../../shared_widgets/shop_state/customer_details';
 import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketDetails } from './basket_details';
@@ -47,6 +50,9 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   const remembered = customer.version;
   useEffect(() => fields.fill(customer), [customer, fields, remembered]);
 
+  useClosesSnacks(BASKET_SNACK);
+  // Room to scroll the last field clear of a snack bar ("Basket emptied.", the sent message).
+  const snackRoom = useSnackHeight();
   const empty = basket.isEmpty;
   const onBottomLayout = useBottomBarInset(!empty);
   usePageHeader({
@@ -98,7 +104,7 @@ export function BasketScreen({ engine }: BasketScreenProps) {
           addresses={customer.addresses}
           onSubmit={reachable ? () => void _send() : undefined}
         />
-        <View style={styles.end} />
+        <View style={[styles.end, { marginBottom: snackRoom }]} />
       </ScrollView>
       <SendBar
         basket={basket}
