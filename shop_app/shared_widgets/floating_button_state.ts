@@ -36,10 +36,10 @@ export function scrolled(state: ScrollAway, place: ScrollPlace, from: number): S
   const mark = state.mark ?? clamp(from);
   if (state.shown) {
     if (offset < mark) return { shown: true, mark: offset };
-    return offset - mark >= SCROLL_SLACK ? { shown: false, mark: offset } : state;
+    return offset - mark >= SCROLL_SLACK ? { shown: false, mark: offset } : { shown: true, mark };
   }
   if (offset > mark) return { shown: false, mark: offset };
-  return mark - offset >= SCROLL_SLACK ? { shown: true, mark: offset } : state;
+  return mark - offset >= SCROLL_SLACK ? { shown: true, mark: offset } : { shown: false, mark };
 }
 
 /**
