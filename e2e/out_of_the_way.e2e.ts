@@ -1,7 +1,7 @@
 // The snack bar, the floating basket button and the product strips keep out of the shopper's way.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, storePrefs, test } from './fixtures';
 import { SHOP_NAME, addFromShopTab, openShop, orderButton, ownBackend } from './orders_helpers';
 import type { Product } from './orders_helpers';
 
@@ -51,7 +51,7 @@ async function settled(page: Page) {
  * the click of a card's "+" scrolled sideways, which takes them before the page does.
  */
 async function scrollHomeToTop(page: Page) {
-  await page.mouse.move(180, 400);
+  await page.mouse.move((page.viewportSize()?.width ?? 360) / 2, 400);
   for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, -800);
 }
 
@@ -119,29 +119,48 @@ test.describe('the "added to your basket" snack bar', () => {
     await expect(snackBar(page)).toHaveCount(0);
   });
 
-  test('leaves room to scroll the end of the product page clear of it', async ({ page }) => {
-    await page.goto('/product/6');
-    await page.getByRole('button', { name: 'Add to basket' }).click();
-    await expect(snackBar(page)).toBeVisible();
-    // The page's end: the related products' strip, scrolled into view as far as it goes.
-    const related = page.getByRole('heading', { name: 'You may also like' });
-    await related.scrollIntoViewIfNeeded();
-    await page.mouse.move(180, 300);
-    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 600);
-    const snack = await snackBarBox(page);
-    // The related cards, each one tall button; the hearts and "+" on them are small.
-    const lowest = await page.evaluate(() =>
-      Math.max(
-        ...[...document.querySelectorAll<HTMLElement>('[role="button"]')]
-          .filter((element) => element.closest('[aria-hidden="true"]') === null)
-          .map((element) => element.getBoundingClientRect())
-          .filter((box) => box.height > 150 && box.width > 0 && box.width < 200)
-          .map((box) => box.bottom),
-      ),
-    );
-    expect(lowest).toBeGreaterThan(0);
-    expect(lowest, 'the related cards end above the snack bar').toBeLessThanOrEqual(snack.top);
-  });
+  const ends: { name: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the product page',
+      open: async (page) => {
+        await page.goto('/product/6');
+        await page.getByRole('button', { name: 'Add to basket' }).click();
+      },
+    },
+    {
+      name: 'the recently viewed page',
+      open: async (page) => {
+        // Enough products seen for three rows of cards.
+        for (const id of [1, 2, 3, 4, 5, 6]) {
+          await page.goto(`/product/${id}`);
+          await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+        }
+        await page.goto('/recently-viewed');
+        await plusButtons(page).first().click();
+      },
+    },
+  ];
+  for (const end of ends) {
+    test(`leaves room to scroll the end of ${end.name} clear of it`, async ({ page }) => {
+      await end.open(page);
+      await expect(snackBar(page)).toBeVisible();
+      await page.mouse.move(180, 300);
+      for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 600);
+      const snack = await snackBarBox(page);
+      // The cards, each one tall button; the hearts and "+" on them are small.
+      const lowest = await page.evaluate(() =>
+        Math.max(
+          ...[...document.querySelectorAll<HTMLElement>('[role="button"]')]
+            .filter((element) => element.closest('[aria-hidden="true"]') === null)
+            .map((element) => element.getBoundingClientRect())
+            .filter((box) => box.height > 150 && box.width > 0 && box.width < 200)
+            .map((box) => box.bottom),
+        ),
+      );
+      expect(lowest).toBeGreaterThan(0);
+      expect(lowest, 'the last cards end above the snack bar').toBeLessThanOrEqual(snack.top);
+    });
+  }
 
   test('"added to your order" closes when the order opens from the app bar', async ({ page }) => {
     const backend = await ownBackend();
@@ -352,4 +371,77 @@ test.describe('a product strip on a wide screen', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => scrollLeftOf(page, FIRST)).toBeGreaterThan(300);
   });
+});
+
+/** Waits until the button has grown back to its whole size. */
+async function fullSize(page: Page) {
+  await expect
+    .poll(async () => {
+      const box = await boxOf(fab(page));
+      return box.right - box.left;
+    })
+    .toBeCloseTo(56, 0);
+}
+
+test('screenshots: the button, the snack bar and the strips, 360 and 1280, light and dark, text 1 and 1.6', async ({
+  page,
+  shop,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  for (const width of [360, 1280]) {
+    for (const dark of [false, true]) {
+      for (const scale of [1, 1.6]) {
+        await page.setViewportSize({ width, height: 800 });
+        await storePrefs(page, shop, { dark, text_scale: scale });
+        const look = `${width}-${dark ? 'dark' : 'light'}-${scale}`;
+        const shot = (name: string) =>
+          page.screenshot({ path: testInfo.outputPath(`${name}-${look}.png`) });
+
+        await page.goto('/');
+        await settled(page);
+        // The pointer on the first strip: its buttons show where it can move.
+        const card = page
+          .getByText('Samsung Galaxy A16', { exact: true })
+          .filter({ visible: true });
+        await card.first().hover();
+        await shot('home-strip-hover');
+        await addFromHome(page);
+        await scrollHomeToTop(page);
+        await fullSize(page);
+        await shot('home-snack');
+
+        await page.getByRole('tab', { name: 'Shop' }).click();
+        await settled(page);
+        const list = page.getByTestId('browse-list').filter({ visible: true });
+        const box = await boxOf(list);
+        await page.mouse.move((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+        await page.mouse.wheel(0, 300);
+        await expect(fab(page)).toHaveCount(0);
+        await shot('shop-scrolled-down');
+        await page.mouse.wheel(0, -100);
+        await fullSize(page);
+        await shot('shop-scrolled-up');
+        await page
+          .getByRole('button', { name: /^Sort and filter/ })
+          .filter({ visible: true })
+          .click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await shot('filter');
+        await page.keyboard.press('Escape');
+
+        await page.getByRole('tab', { name: 'More' }).click();
+        await settled(page);
+        await page.mouse.move(width / 2, 400);
+        for (let turn = 0; turn < 5; turn++) await page.mouse.wheel(0, 400);
+        await shot('more-end');
+
+        await page.goto('/product/6');
+        await page.getByRole('button', { name: 'Add to basket' }).click();
+        await expect(snackBar(page)).toBeVisible();
+        await page.mouse.move(width / 2, 300);
+        for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 600);
+        await shot('product-end-snack');
+      }
+    }
+  }
 });
