@@ -244,6 +244,14 @@ test.describe('the floating basket button', () => {
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, 20);
     await expect(named).toHaveCount(1);
+    // Aside, it is still a tab stop, and the keyboard's focus brings it back.
+    await page
+      .getByRole('button', { name: /^Enquiry basket/ })
+      .last()
+      .focus();
+    await expect(named).toHaveCount(2);
+    await page.mouse.wheel(0, 20);
+    await expect(named).toHaveCount(1);
     // At the end of the list it is back, in the room left for it below the row.
     for (let turn = 0; turn < 5; turn++) await page.mouse.wheel(0, 400);
     await expect(named).toHaveCount(2);
