@@ -150,6 +150,10 @@ test.describe('the floating basket button', () => {
       .click();
     // Read out as the bar's text alone, without its buttons or the close icon's glyph.
     await expect(page.getByRole('status')).toHaveText(/^.+ added to your basket\.$/);
+    // The click scrolled the card into view, and the button stepped aside: back at the top, it shows.
+    // (A strip the click scrolled sideways takes the first turns of the wheel.)
+    await page.mouse.move(180, 400);
+    for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, -800);
     await expect(fab(page)).toHaveAccessibleName('Enquiry basket, 1 item');
     await expect
       .poll(async () => (await boxOf(fab(page))).bottom - (await snackBarBox(page)).top)

@@ -5,7 +5,7 @@ import type { ViewContext } from 'velmora_platform';
 
 import { cartOf } from './cart_of';
 import { openCart } from './open_cart';
-import { VIEW_ORDER } from './route_names';
+import { ORDER_SNACK, VIEW_ORDER } from './route_names';
 
 /**
  * One more of the product (with its chosen option a line of its own, the option in its title),
@@ -18,6 +18,7 @@ export function addToOrder(context: ViewContext, engine: Engine, item: ContentIt
     text: `${item.title} added to your order.`,
     action: { label: VIEW_ORDER, onPress: () => openCart(context) },
     duration: Infinity,
+    topic: ORDER_SNACK,
   });
 }
 

@@ -18,7 +18,9 @@ import {
   useKeptTexts,
   useListenable,
   useOnce,
+  useClosesSnacks,
   usePageHeader,
+  useSnackHeight,
   useViewContext,
 } from 'velmora_platform';
 
@@ -26,7 +28,7 @@ import type { Cart, CartLine } from './cart';
 import { cartOf } from './cart_of';
 import { CartLineRow } from './cart_line_row';
 import { NOTE_MAX_LENGTH, noteProblem, noteRoom, optionLines, orderNote } from './order_note';
-import { YOUR_ORDER } from './route_names';
+import { ORDER_SNACK, YOUR_ORDER } from './route_names';
 
 export const EMPTY_CART_TEXT = 'Your order is empty.';
 export const ADDRESS_MAX_LENGTH = 300;
@@ -89,6 +91,7 @@ function sendOrder(engine: Engine, cart: Cart, { form, address, customer, sent }
 /** The order page: lines, total, contact and delivery fields, and "Send order". */
 export function CartScreen({ engine, onFollow }: CartScreenProps) {
   usePageHeader({ title: YOUR_ORDER });
+  useClosesSnacks(ORDER_SNACK);
   const context = useViewContext();
   const theme = useAppTheme();
   const form = useSubmitsRequest(engine);
@@ -104,6 +107,8 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
   });
   const cart = useListenable(cartOf(engine));
   const order: OrderForm = { form, address, customer, sent };
+  // Room to scroll the last field and the button clear of a snack bar.
+  const snackRoom = useSnackHeight();
 
   if (form.result) {
     return (
@@ -178,6 +183,7 @@ export function CartScreen({ engine, onFollow }: CartScreenProps) {
           </AppButton>
         </Form>
       </View>
+      <View style={{ height: snackRoom }} />
     </ScrollView>
   );
 }

@@ -8,5 +8,5 @@ export type { CartButtonProps } from './cart_button';
 export { CartScreen, EMPTY_CART_TEXT, confirmationText } from './cart_screen';
 export type { CartScreenProps } from './cart_screen';
 export { openCart } from './open_cart';
-export { CART_ROUTE, VIEW_ORDER, YOUR_ORDER } from './route_names';
+export { CART_ROUTE, ORDER_SNACK, VIEW_ORDER, YOUR_ORDER } from './route_names';
 export { orderRoutes } from './routes';

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -11,6 +11,7 @@ import {
   createTabPages,
   stackPages,
   useAppTheme,
+  useOnce,
   usePageHeader,
   useSnackBarInset,
   useViewContext,
@@ -24,6 +25,8 @@ import { OffersScreen } from '../features/offers';
 import { MoreScreen } from '../features/settings/more_screen';
 import { appBarActions } from '../shared_widgets/app_bar_actions';
 import { BasketFab } from '../shared_widgets/basket_button';
+import { FloatingButtonScope } from '../shared_widgets/floating_button_scope';
+import { FloatingButtonState } from '../shared_widgets/floating_button_state';
 import { _HomeSearchBar } from './home_search_bar';
 import { ShellNavBar } from './shell_nav_bar';
 import { HOME_TAB, SHELL_TABS, shellTabTitle } from './shell_tabs';
@@ -92,6 +95,9 @@ function ShellFrame({ engine, tabs, select }: TabFrameProps & { engine: Engine }
   const insets = useSafeAreaInsets();
   const [barHeight, setBarHeight] = useState(0);
   const selectedTabView = useRef<View>(null);
+  // One button over five lists: each tab shown brings it back, whatever the last one did.
+  const floating = useOnce(() => new FloatingButtonState());
+  useEffect(() => floating.reveal(), [floating, selectedIndex]);
   // The snack bar sits above the bottom bar while the shell is the page on top.
   useSnackBarInset(useIsFocused() ? barHeight : 0);
 
@@ -120,20 +126,22 @@ function ShellFrame({ engine, tabs, select }: TabFrameProps & { engine: Engine }
         </Appbar.Header>
         {selectedTab.name === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
       </View>
-      <View role="main" style={[styles.body, contentColumn]}>
-        {tabs.map((tab) => (
-          <View
-            key={tab.name}
-            style={[StyleSheet.absoluteFill, tab.selected ? null : stackPages.hiddenPageStyle]}
-            aria-hidden={!tab.selected}
-          >
-            {tab.page}
+      <FloatingButtonScope state={floating}>
+        <View role="main" style={[styles.body, contentColumn]}>
+          {tabs.map((tab) => (
+            <View
+              key={tab.name}
+              style={[StyleSheet.absoluteFill, tab.selected ? null : stackPages.hiddenPageStyle]}
+              aria-hidden={!tab.selected}
+            >
+              {tab.page}
+            </View>
+          ))}
+          <View style={styles.fab}>
+            <BasketFab engine={engine} />
           </View>
-        ))}
-        <View style={styles.fab}>
-          <BasketFab engine={engine} />
         </View>
-      </View>
+      </FloatingButtonScope>
       <View role="navigation" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
         <ShellNavBar
           items={SHELL_TABS.map((tab) => ({
@@ -154,5 +162,6 @@ function ShellFrame({ engine, tabs, select }: TabFrameProps & { engine: Engine }
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  // Taps around the button, or where it stepped aside, reach the page beneath.
+  fab: { position: 'absolute', right: 16, bottom: 16, pointerEvents: 'box-none' },
 });

@@ -21,6 +21,8 @@ import {
 } from './basket_button';
 import { BASKET_ROUTE } from './routes';
 import { basketOf } from './shop_state/basket';
+import { FloatingButtonScope } from './floating_button_scope';
+import { FloatingButtonState } from './floating_button_state';
 
 function makeEngine(json: JsonObject = {}): Engine {
   const config = { app_id: 'buttons', app_name: 'Shop', ...json };
@@ -120,4 +122,24 @@ describe('room for the floating button', () => {
       expect(basketButtonRoom(bar)).toBe(BASKET_BUTTON_ROOM + lift);
     },
   );
+});
+
+describe('the floating button under its page', () => {
+  it('stays a named button while scrolled aside, and is not there at all under a sheet', async () => {
+    const state = new FloatingButtonState();
+    renderOnPage(
+      <FloatingButtonScope state={state}>
+        <BasketFab engine={makeEngine()} />
+      </FloatingButtonScope>,
+    );
+    expect(await screen.findByLabelText(BASKET_LABEL)).toBeOnTheScreen();
+    act(() => state.scrolledTo({ offset: 200, maxOffset: 1000 }, 0));
+    // Shrunk away, yet still reachable by a keyboard or a screen reader, which bring it back.
+    expect(screen.getByLabelText(BASKET_LABEL)).toBeOnTheScreen();
+    const sheet = {};
+    act(() => state.cover(sheet));
+    expect(screen.queryByLabelText(BASKET_LABEL)).toBeNull();
+    act(() => state.uncover(sheet));
+    expect(screen.getByLabelText(BASKET_LABEL)).toBeOnTheScreen();
+  });
 });

@@ -14,8 +14,10 @@ import {
   useViewContext,
 } from 'velmora_platform';
 
+import { useFloatingButton } from './floating_button_scope';
 import { openBasket } from './routes';
 import { basketOf } from './shop_state/basket';
+import { FloatingButtonState } from './floating_button_state';
 import { inAppOrdering } from './product_info';
 
 export const BASKET_LABEL = 'Enquiry basket';
@@ -70,9 +72,21 @@ function BasketFabBody({ engine }: BasketButtonProps) {
   const context = useViewContext();
   const { fab } = useAppTheme().components;
   const rise = useRise(fabLift(useSnackHeight()));
+  const floating = useFloatingButton();
+  useListenable(floating ?? NOT_FLOATING);
+  const shown = floating?.shown ?? true;
+  const size = useShrink(shown);
   const ring = fab.ringColor ? { borderWidth: RING_WIDTH, borderColor: fab.ringColor } : null;
+  // Under a sheet it is not drawn at all; scrolled away it stays a tab stop and comes back on focus.
+  if (floating?.covered) return null;
   return (
-    <Animated.View style={{ transform: [{ translateY: rise }] }}>
+    <Animated.View
+      style={{
+        transform: [{ translateY: rise }, { scale: size }],
+        opacity: size,
+        pointerEvents: shown ? 'box-none' : 'none',
+      }}
+    >
       <Badged count={count} offset={styles.fabBadge}>
         <Tip title={BASKET_LABEL}>
           <FAB
@@ -81,6 +95,7 @@ function BasketFabBody({ engine }: BasketButtonProps) {
             color={fab.foregroundColor}
             style={[{ backgroundColor: fab.backgroundColor, borderRadius: fab.borderRadius }, ring]}
             onPress={() => openBasket(context, engine)}
+            onFocus={() => floating?.reveal()}
           />
         </Tip>
       </Badged>
@@ -88,8 +103,33 @@ function BasketFabBody({ engine }: BasketButtonProps) {
   );
 }
 
+/** Stands in for the state of a page without one: the button always shows there. */
+const NOT_FLOATING = new FloatingButtonState();
+
 const RING_WIDTH = 2;
 const RISE_MS = 150;
+const SHRINK_MS = 150;
+
+/** The button's scale, 1 shown and 0 stepped aside: eased there, or at once for less motion. */
+function useShrink(shown: boolean): Animated.Value {
+  const reduced = useReducedMotion();
+  const size = useRef(new Animated.Value(shown ? 1 : 0)).current;
+  useEffect(() => {
+    const target = shown ? 1 : 0;
+    if (reduced) {
+      size.setValue(target);
+      return;
+    }
+    const move = Animated.timing(size, {
+      toValue: target,
+      duration: SHRINK_MS,
+      useNativeDriver: true,
+    });
+    move.start();
+    return () => move.stop();
+  }, [shown, reduced, size]);
+  return size;
+}
 
 /** The button's upward offset for `lift`: eased there, or at once for less motion. */
 function useRise(lift: number): Animated.Value {

@@ -32,6 +32,8 @@ export type ProductParams = { id: number };
 export type BrowseParams = { title: string; query?: string; categoryId?: number };
 
 export const VIEW_BASKET = 'View basket';
+/** The topic of the "added to your basket" snack bar, which the basket and product pages close. */
+export const BASKET_SNACK = 'basket';
 
 /** Opens the product page for `id`. */
 export function openProduct(context: ViewContext, _engine: Engine, id: number): void {
@@ -74,5 +76,6 @@ export function addToBasket(context: ViewContext, engine: Engine, item: ContentI
     text: `${item.title} added to your basket.`,
     action: { label: VIEW_BASKET, onPress: () => openBasket(context, engine) },
     duration: Infinity,
+    topic: BASKET_SNACK,
   });
 }

@@ -28,6 +28,7 @@ export {
   useSnackHeight,
 } from './messenger';
 export type { SnackAction, SnackMessage } from './messenger';
+export { useClosesSnacks } from './closes_snacks';
 export { AppButton, useButtonShape } from './app_button';
 export type { AppButtonProps } from './app_button';
 export { ErrorBoundary } from './error_boundary';

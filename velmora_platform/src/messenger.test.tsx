@@ -112,4 +112,16 @@ describe('Messenger', () => {
     messenger.show({ text: 'Three' });
     expect(messenger.snackHeight).toBe(0);
   });
+
+  it('hides by topic only a message about that topic', () => {
+    const messenger = new Messenger();
+    messenger.show({ text: 'Kettle added to your basket.', topic: 'basket' });
+    messenger.hideTopic('order');
+    expect(messenger.current?.text).toBe('Kettle added to your basket.');
+    messenger.hideTopic('basket');
+    expect(messenger.current).toBeNull();
+    messenger.show({ text: 'Could not open that link.' });
+    messenger.hideTopic('basket');
+    expect(messenger.current?.text).toBe('Could not open that link.');
+  });
 });

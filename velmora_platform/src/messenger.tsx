@@ -28,6 +28,11 @@ export interface SnackMessage {
   action?: SnackAction;
   /** Milliseconds on screen; 4000 when omitted, `Infinity` for one that persists. */
   duration?: number;
+  /**
+   * What the message is about, for `hideTopic`: a page that makes it stale (the basket page for
+   * "added to your basket") closes it when it comes on top.
+   */
+  topic?: string;
 }
 
 export const DEFAULT_SNACK_DURATION = 4000;
@@ -82,6 +87,11 @@ export class Messenger extends ChangeNotifier {
     this.#current = null;
     this.#snackHeight = 0;
     this.notifyListeners();
+  }
+
+  /** Hides the snack bar only if it is about `topic`. */
+  hideTopic(topic: string): void {
+    if (this.#current?.topic === topic) this.hide();
   }
 
   /** Hides the snack bar only if it is still the showing `id` (a late dismissal of an old one). */

@@ -7,11 +7,14 @@ import {
   spacing,
   useAppTheme,
   useListenable,
+  useClosesSnacks,
   useOnce,
   usePageHeader,
+  useSnackHeight,
   useViewContext,
 } from 'velmora_platform';
 
+import { BASKET_SNACK } from '../../shared_widgets/routes';
 import { basketOf } from '../../shared_widgets/shop_state/basket';
 import { BasketDetails } from './basket_details';
 import { BasketFields, hasWhatsappDigits } from './basket_fields';
@@ -42,6 +45,9 @@ export function BasketScreen({ engine }: BasketScreenProps) {
   );
   const customer = useCustomerFill(engine, fields);
 
+  useClosesSnacks(BASKET_SNACK);
+  // Room to scroll the last field clear of a snack bar ("Basket emptied.", the sent message).
+  const snackRoom = useSnackHeight();
   const empty = basket.isEmpty;
   const onBottomLayout = useBottomBarInset(!empty);
   usePageHeader({
@@ -93,7 +99,7 @@ export function BasketScreen({ engine }: BasketScreenProps) {
           addresses={customer.addresses}
           onSubmit={reachable ? () => void _send() : undefined}
         />
-        <View style={styles.end} />
+        <View style={[styles.end, { marginBottom: snackRoom }]} />
       </ScrollView>
       <SendBar
         basket={basket}

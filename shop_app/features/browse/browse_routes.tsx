@@ -6,6 +6,7 @@ import type { PageParams, RouteTable } from 'velmora_platform';
 
 import { appBarActions } from '../../shared_widgets/app_bar_actions';
 import { BasketFab } from '../../shared_widgets/basket_button';
+import { FloatingButtonScope } from '../../shared_widgets/floating_button_scope';
 import { BROWSE_ROUTE } from '../../shared_widgets/routes';
 import { BrowseScreen } from './browse_screen';
 
@@ -16,16 +17,18 @@ function BrowsePage({ params }: { params: PageParams<'Browse'> }) {
   const actions = useMemo(() => appBarActions(context, engine), [context, engine]);
   usePageHeader({ actions });
   return (
-    <View style={styles.page}>
-      <BrowseScreen
-        engine={engine}
-        query={params.query ?? ''}
-        categoryId={params.categoryId ?? null}
-      />
-      <View style={styles.fab}>
-        <BasketFab engine={engine} />
+    <FloatingButtonScope>
+      <View style={styles.page}>
+        <BrowseScreen
+          engine={engine}
+          query={params.query ?? ''}
+          categoryId={params.categoryId ?? null}
+        />
+        <View style={styles.fab}>
+          <BasketFab engine={engine} />
+        </View>
       </View>
-    </View>
+    </FloatingButtonScope>
   );
 }
 
@@ -41,5 +44,6 @@ export const browseRoutes: RouteTable<typeof BROWSE_ROUTE> = {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  // Taps around the button, or where it stepped aside, reach the page beneath.
+  fab: { position: 'absolute', right: 16, bottom: 16, pointerEvents: 'box-none' },
 });

@@ -6,6 +6,7 @@ import type { Engine } from 'velmora_common_widgets';
 import { PagedContent, loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 
 import { useBasketButtonRoom } from '../../shared_widgets/basket_button';
+import { useScrollAway } from '../../shared_widgets/floating_button_scope';
 import { ProductCard, productGridDelegate, useCardLayout } from '../../shared_widgets/product_card';
 import type { BrowseFilter } from './browse_filter';
 import { DEFAULT_FILTER, emptyStateOf, isFiltered, searchOf, toKobo } from './browse_filter';
@@ -56,6 +57,7 @@ export function BrowseScreen({
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const layout = useCardLayout();
   const room = useBasketButtonRoom();
+  const onScroll = useScrollAway();
 
   const cancelDebounce = () => {
     if (debounce.current !== null) clearTimeout(debounce.current);
@@ -114,6 +116,7 @@ export function BrowseScreen({
         where={filter.inStock ? inStockOnly : null}
         gridDelegate={productGridDelegate(layout)}
         padding={{ bottom: room }}
+        onScroll={onScroll}
         emptyIcon={empty.icon}
         emptyText={empty.text}
         testID="browse-list"

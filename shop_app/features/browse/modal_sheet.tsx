@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { spacing, useAppTheme, useOnce } from 'velmora_platform';
 
+import { useCoversFloatingButton } from '../../shared_widgets/floating_button_scope';
+
 /** How far the sheet must be dragged down to close. */
 const DISMISS_DRAG = 80;
 
@@ -33,6 +35,7 @@ export function ModalSheet({
   children,
 }: ModalSheetProps): ReactElement {
   const theme = useAppTheme();
+  useCoversFloatingButton();
   const offset = useOnce(() => new Animated.Value(0));
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;

@@ -5,6 +5,7 @@ import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable } from 'velmora_platform';
 
 import { useBasketButtonRoom } from '../../shared_widgets/basket_button';
+import { SCROLL_REPORT_MS, useScrollAway } from '../../shared_widgets/floating_button_scope';
 import { ProductGrid } from '../../shared_widgets/product_card';
 import { withLatest } from './favourite_cards';
 import { SavedMarkChip } from './saved_mark_chip';
@@ -24,12 +25,15 @@ export function FavouritesScreen({ engine }: FavouritesScreenProps): ReactElemen
   const saved = useListenable(engine.saved).items;
   const marks = useListenable(engine.marks);
   const room = useBasketButtonRoom();
+  const onScroll = useScrollAway();
   if (saved.length === 0) return <MessageState icon="heart-outline" message={NO_FAVOURITES} />;
   const items = saved.map((item) => withLatest(item, marks.latestFor(item.id)));
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.content, { paddingBottom: room }]}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_REPORT_MS}
     >
       <ProductGrid
         engine={engine}

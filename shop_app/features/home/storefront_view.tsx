@@ -3,6 +3,7 @@ import { RefreshableScroll } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useViewContext } from 'velmora_platform';
 
+import { useScrollAway } from '../../shared_widgets/floating_button_scope';
 import { openBrowse } from '../../shared_widgets/routes';
 import { ProductGrid, ProductStrip, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
@@ -33,6 +34,7 @@ export function StorefrontView({
   onRefresh,
 }: StorefrontViewProps): ReactElement {
   const context = useViewContext();
+  const onScroll = useScrollAway();
   const { home, newest, categories } = storefront;
   const notice = home.notice !== null && home.notice.trim() !== '' ? home.notice : null;
   const noticeBox = notice !== null ? <_Notice text={notice} /> : null;
@@ -49,7 +51,7 @@ export function StorefrontView({
   const featured = storefront.featured;
   const offers = storefront.offers;
   return (
-    <RefreshableScroll onRefresh={onRefresh}>
+    <RefreshableScroll onRefresh={onRefresh} onScroll={onScroll}>
       {noticeBox}
       {categories.length > 0 ? <CategoryRow engine={engine} categories={categories} /> : null}
       {home.promotions.length > 0 ? (

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AsyncBody, RefreshableScroll, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
+import { useScrollAway } from '../../shared_widgets/floating_button_scope';
 import { ProductGrid, SectionHeader } from '../../shared_widgets/product_card';
 import { PromotionStrip } from '../../shared_widgets/promotions';
 import { BasketButtonRoom, TabEmptyState } from '../../shared_widgets/tab_blocks';
@@ -20,12 +21,13 @@ export interface OffersScreenProps {
 export function OffersScreen({ engine }: OffersScreenProps): ReactElement {
   const load = useCallback(() => loadOffers(engine.api), [engine]);
   const [outcome, _refresh] = useRefreshableLoad(load);
+  const onScroll = useScrollAway();
   return (
     <AsyncBody
       outcome={outcome}
       onRetry={() => void _refresh()}
       builder={(offers: _Offers) => (
-        <RefreshableScroll onRefresh={_refresh}>
+        <RefreshableScroll onRefresh={_refresh} onScroll={onScroll}>
           {offers.promotions.length === 0 && offers.products.length === 0 ? (
             <TabEmptyState icon="tag-outline" message={NO_OFFERS} />
           ) : null}

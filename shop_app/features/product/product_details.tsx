@@ -10,6 +10,7 @@ import {
   fontOfWeight,
   spacing,
   useAppTheme,
+  useSnackHeight,
   useViewContext,
 } from 'velmora_platform';
 
@@ -39,6 +40,8 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
   const context = useViewContext();
   const theme = useAppTheme();
   const window = useWindowDimensions();
+  // Room to scroll the related products clear of the snack bar above the action bar.
+  const snackRoom = useSnackHeight();
   const photos = photosOf(item);
   // A square gallery, never taller than half the screen; the ribbon sits on its own corner.
   const gallerySide = Math.min(contentWidthOf(window.width), window.height / 2);
@@ -144,7 +147,7 @@ function Details({ engine, item, productType, selectedOption }: DetailsProps) {
           <ProductStrip engine={engine} items={related} />
         </View>
       ) : null}
-      <View style={styles.end} />
+      <View style={[styles.end, { marginBottom: snackRoom }]} />
     </ScrollView>
   );
 }

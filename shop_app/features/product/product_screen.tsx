@@ -4,8 +4,10 @@ import { ApiException } from 'velmora_api_client';
 import type { ContentItem } from 'velmora_api_client';
 import { AsyncBody, MessageState, loadedValue, useRefreshableLoad } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { useOnce, usePageHeader, useViewContext } from 'velmora_platform';
+import { ORDER_SNACK } from 'order_management';
+import { useClosesSnacks, useOnce, usePageHeader, useViewContext } from 'velmora_platform';
 
+import { BASKET_SNACK } from '../../shared_widgets/routes';
 import { recentOf } from '../../shared_widgets/shop_state';
 import { _ActionBar } from './action_bar';
 import { ProductAppBarActions } from './product_app_bar';
@@ -33,6 +35,10 @@ export function ProductScreen({ engine, productId }: ProductScreenProps) {
   const context = useViewContext();
   // Kept across retries; a new opening of the page starts with no option chosen.
   const selectedOption = useOnce(() => new SelectedOption());
+  // A message about another product, or this one before the shopper left it, would cover the
+  // option chips; the page's own basket button shows the count.
+  useClosesSnacks(BASKET_SNACK);
+  useClosesSnacks(ORDER_SNACK);
 
   const load = useCallback(async (): Promise<ContentItem> => {
     const item = await engine.api.contentById(productId);

@@ -5,6 +5,7 @@ import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable, useViewContext } from 'velmora_platform';
 
 import { useBasketButtonRoom } from '../../shared_widgets/basket_button';
+import { SCROLL_REPORT_MS, useScrollAway } from '../../shared_widgets/floating_button_scope';
 import { openRecentlyViewed } from '../../shared_widgets/routes';
 import { MoreSections } from './more_sections';
 import { RECENTLY_VIEWED_TITLE } from './recently_viewed_screen';
@@ -24,9 +25,15 @@ export interface MoreScreenProps {
 export function MoreScreen({ engine }: MoreScreenProps): ReactElement {
   const context = useViewContext();
   const room = useBasketButtonRoom();
+  const onScroll = useScrollAway();
   return (
     // The bottom space, from the floating basket button, keeps the last row clear of it.
-    <ScrollView style={styles.fill} contentContainerStyle={{ paddingBottom: room }}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={{ paddingBottom: room }}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_REPORT_MS}
+    >
       <AccountEntry engine={engine} />
       <AccountRow
         icon="history"

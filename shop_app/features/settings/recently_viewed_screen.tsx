@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { MessageState, useEngine } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
-import { spacing, useListenable, usePageHeader } from 'velmora_platform';
+import { spacing, useListenable, usePageHeader, useSnackHeight } from 'velmora_platform';
 import type { RouteTable } from 'velmora_platform';
 
 import { ProductGrid } from '../../shared_widgets/product_card';
@@ -22,6 +22,8 @@ export interface RecentlyViewedScreenProps {
 export function RecentlyViewedScreen({ engine }: RecentlyViewedScreenProps): ReactElement {
   const recent = useListenable(recentOf(engine));
   const items = recent.items;
+  // A quick add here shows its snack bar over the last row: room to scroll that row clear of it.
+  const snackRoom = useSnackHeight();
   usePageHeader({
     title: RECENTLY_VIEWED_TITLE,
     actions:
@@ -33,7 +35,13 @@ export function RecentlyViewedScreen({ engine }: RecentlyViewedScreenProps): Rea
   });
   if (items.length === 0) return <MessageState icon="history" message={NOTHING_VIEWED} />;
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: styles.content.paddingBottom + snackRoom },
+      ]}
+    >
       <ProductGrid engine={engine} items={items} quickAdd />
     </ScrollView>
   );

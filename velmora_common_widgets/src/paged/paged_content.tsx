@@ -44,6 +44,8 @@ export interface PagedContentProps {
   where?: ((item: ContentItem) => boolean) | null;
   /** The fixed layout of the tiles. */
   gridDelegate: GridDelegate;
+  /** Told as the list scrolls (a floating button above it steps aside). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Space after the last row (and before the first), e.g. to clear a floating button. */
   padding?: { top?: number; bottom?: number };
   /** Shown when there is nothing to show. */
@@ -93,7 +95,7 @@ function withFillers(items: readonly ContentItem[], columns: number): Cell[] {
  * states. Tiles sit in rows of a fixed height, built only as they scroll into view.
  */
 export function PagedContent(props: PagedContentProps): ReactElement {
-  const { gridDelegate: grid, itemBuilder, where, padding } = props;
+  const { gridDelegate: grid, itemBuilder, where, padding, onScroll: tell } = props;
   const state = useOnce(() => new PagedContentState(fetcherFor(props.api), queryOf(props)));
   useListenable(state);
   const [refreshing, setRefreshing] = useState(false);
@@ -145,8 +147,9 @@ export function PagedContent(props: PagedContentProps): ReactElement {
         offset: contentOffset.y,
       };
       checkNearEnd();
+      tell?.(event);
     },
-    [checkNearEnd],
+    [checkNearEnd, tell],
   );
 
   // A list shorter than the screen cannot be scrolled, so size changes are checked as well: a

@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 export interface RefreshableScrollProps {
   /** Runs on a pull; the indicator stays until it settles. */
   onRefresh: () => Promise<void>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Told as the page scrolls (a floating button above it steps aside). */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   children: ReactNode;
 }
 
@@ -15,6 +17,7 @@ export interface RefreshableScrollProps {
 export function RefreshableScroll({
   onRefresh,
   contentContainerStyle,
+  onScroll,
   children,
 }: RefreshableScrollProps) {
   const [refreshing, setRefreshing] = useState(false);
@@ -36,6 +39,8 @@ export function RefreshableScroll({
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.grow, contentContainerStyle]}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_REPORT_MS}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -49,6 +54,8 @@ export function RefreshableScroll({
     </ScrollView>
   );
 }
+
+const SCROLL_REPORT_MS = 32;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
