@@ -51,10 +51,12 @@ test('a thousand favourites draw only the cards near the screen, and every one c
   expect(drawn).toBeLessThan(100);
 
   // The end of the list is drawn once the shopper scrolls there.
-  const last = page.getByText('Favourite 1000', { exact: true });
+  const list = page.getByTestId('favourites-list');
   await expect(async () => {
-    await page.getByText(/^Favourite \d+$/).last().scrollIntoViewIfNeeded();
-    await expect(last).toBeVisible({ timeout: 500 });
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(page.getByText('Favourite 1000', { exact: true })).toBeVisible({ timeout: 1000 });
   }).toPass();
   expect(await page.getByText(/^Favourite \d+$/).count()).toBeLessThan(100);
 });

@@ -1,11 +1,11 @@
 // Writes the web export's service worker: `node scripts/service_worker.mjs <export dir>`.
 // It precaches the whole export (page, scripts, lazy chunks, fonts), so a repeat visit loads
 // nothing but the API and a start without a network opens the app, which then reads its stored
-// answers. Page addresses get the precached index.html; the API and media never do. A new build
-// waits until the page asks it to take over (the app offers a reload), so one page never mixes
-// two builds' scripts.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+// answers. Page addresses get the precached index.html; the API and media never do (the photos
+// seen are kept by sw_photos.js, imported). A new build waits until the page asks it to take over
+// (the app offers a reload), so one page never mixes two builds' scripts.
+import { copyFileSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import workbox from 'workbox-build';
@@ -23,13 +23,20 @@ export function scriptsOf(indexHtml) {
 const precache = (webDir) => ({
   globDirectory: webDir,
   globPatterns: ['**/*.{html,js,css,woff2,ttf,otf,png,jpg,svg,ico}'],
-  globIgnores: ['**/*.map', 'sw.js'],
+  globIgnores: ['**/*.map', 'sw.js', 'sw-photos.js'],
   // Content-hashed names need no revision of their own.
   dontCacheBustURLsMatching: /(\/_expo\/static\/|\.[0-9a-f]{16,}\.)/,
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
 });
 
+/** The photos the shopper has seen, kept by a script of its own that sw.js imports. */
+const PHOTOS_SCRIPT = 'sw-photos.js';
+
 export async function writeServiceWorker(webDir) {
+  copyFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), 'sw_photos.js'),
+    join(webDir, PHOTOS_SCRIPT),
+  );
   const { manifestEntries } = await workbox.getManifest(precache(webDir));
   const precached = new Set(manifestEntries.map((entry) => entry.url.replace(/^\//, '')));
   const missing = scriptsOf(readFileSync(join(webDir, 'index.html'), 'utf8')).filter(
@@ -44,6 +51,7 @@ export async function writeServiceWorker(webDir) {
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
+    importScripts: [PHOTOS_SCRIPT],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/(api|media)(\/|$)/],
     cleanupOutdatedCaches: true,
@@ -55,11 +63,6 @@ export async function writeServiceWorker(webDir) {
         urlPattern: /\/(manifest\.webmanifest|app-icon(-\d+\.png|\.svg))$/,
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'app-shell-extras' },
-      },
-      {
-        urlPattern: /\/media\//,
-        handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'media', expiration: { maxEntries: 200 } },
       },
     ],
   });

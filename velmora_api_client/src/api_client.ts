@@ -57,6 +57,9 @@ export class ApiClient {
    */
   private readonly kept = new Map<string, { answer: Promise<Got>; at: number }>();
   private keeping = false;
+  #showingCopies = false;
+  /** Told when `showingCopies` changes. */
+  readonly copiesListeners = new Set<() => void>();
 
   constructor(
     buildConfig: BuildConfig,
@@ -121,6 +124,7 @@ export class ApiClient {
     const fallBack = async (error: unknown): Promise<Got> => {
       const copy = fresh ? undefined : await this._cached(key, read);
       if (copy === undefined) throw error;
+      this.setShowingCopies(true);
       return { json: copy, fresh: false };
     };
     let response: RawResponse;
@@ -154,8 +158,29 @@ export class ApiClient {
     } catch {
       // The fresh answer still serves this call.
     }
+    this.setShowingCopies(false);
     if (tell) this.tell(json);
     return { json, fresh: true };
+  }
+
+  /**
+   * Whether the latest GET answer was a stored copy, served for want of a usable answer from the
+   * backend (no network, or one that answers with something else); false again at the next fresh one.
+   */
+  get showingCopies(): boolean {
+    return this.#showingCopies;
+  }
+
+  private setShowingCopies(showing: boolean): void {
+    if (this.#showingCopies === showing) return;
+    this.#showingCopies = showing;
+    for (const listener of this.copiesListeners) {
+      try {
+        listener();
+      } catch {
+        // A listener's fault is its own.
+      }
+    }
   }
 
   private tell(json: JsonValue): void {
