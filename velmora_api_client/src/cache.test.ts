@@ -47,6 +47,18 @@ describe('the offline copies', () => {
     await expect(shopper.write('saved_shop', text(5000))).rejects.toThrow('store full');
     expect(store.entries.get('saved_shop')).toBe(text(400));
   });
+
+  it('remove copies missing from their list too, when the listed ones were not enough', async () => {
+    const store = new MemoryStore();
+    const cache = new StoreCache(store, 1000);
+    await cache.write(copy(1), text(100));
+    for (const n of [2, 3, 4]) store.entries.set(copy(n), text(300));
+    store.entries.set('prefs_shop', '{}');
+    store.quota = store.size();
+    await cache.roomy(store).write('saved_shop', text(500));
+    expect(store.entries.get('saved_shop')).toBe(text(500));
+    expect(store.entries.get('prefs_shop')).toBe('{}');
+  });
 });
 
 describe('copies of searches', () => {

@@ -120,10 +120,14 @@ export class StoreCache {
     return run;
   }
 
-  /** Removes the oldest entries holding half the copies' size, sparing `keep`. */
+  /**
+   * Removes the oldest entries holding half the copies' size, sparing `keep`; once none is left,
+   * the copies the list lost track of (written by another tab at the same moment, say).
+   */
   private async evictOldest(entries: Entry[], keep: string | null): Promise<boolean> {
+    if (this.store.remove === undefined) return false;
     const others = entries.filter(([k]) => k !== keep);
-    if (others.length === 0 || this.store.remove === undefined) return false;
+    if (others.length === 0) return this.removeUnlisted(entries, keep);
     let left = others.reduce((sum, [, s]) => sum + s, 0) / 2;
     await this.drop(entries, ([k, s]) => {
       if (k === keep || left <= 0) return false;
@@ -131,6 +135,14 @@ export class StoreCache {
       return true;
     });
     return true;
+  }
+
+  private async removeUnlisted(entries: Entry[], keep: string | null): Promise<boolean> {
+    const listed = new Set(entries.map(([k]) => k));
+    const keys = (await this.store.keys?.().catch(() => null)) ?? [];
+    const unlisted = keys.filter((k) => k.startsWith(COPY_PREFIX) && !listed.has(k) && k !== keep);
+    for (const key of unlisted) await this.store.remove?.(key).catch(() => {});
+    return unlisted.length > 0;
   }
 
   /** Removes from the store, and from `entries`, the entries `gone` picks in order. */
