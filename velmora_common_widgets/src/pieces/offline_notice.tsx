@@ -20,22 +20,23 @@ export function useShowingCopies(api: ApiClient): boolean {
 }
 
 /**
- * A quiet line in the page's flow (never over it) while the app shows the answers stored on the
- * phone for want of a network. The status region stays in place, so screen readers hear it come.
+ * A quiet line in the page's flow (never over it), a status for screen readers, while the app
+ * shows the answers stored on the phone for want of a network.
  */
 export function OfflineNotice({ api }: { api: ApiClient }) {
   const showing = useShowingCopies(api);
   const { colors } = useTheme();
+  if (!showing) return null;
   return (
-    <View role="status" accessibilityLiveRegion="polite">
-      {showing ? (
-        <View style={[styles.line, { backgroundColor: colors.surfaceVariant }]}>
-          <Icon source="cloud-off-outline" size={18} color={colors.onSurfaceVariant} />
-          <Text variant="bodyMedium" style={[styles.text, { color: colors.onSurfaceVariant }]}>
-            {OFFLINE_NOTICE}
-          </Text>
-        </View>
-      ) : null}
+    <View
+      role="status"
+      accessibilityLiveRegion="polite"
+      style={[styles.line, { backgroundColor: colors.surfaceVariant }]}
+    >
+      <Icon source="cloud-off-outline" size={18} color={colors.onSurfaceVariant} />
+      <Text variant="bodyMedium" style={[styles.text, { color: colors.onSurfaceVariant }]}>
+        {OFFLINE_NOTICE}
+      </Text>
     </View>
   );
 }
