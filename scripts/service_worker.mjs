@@ -2,11 +2,12 @@
 // It keeps the whole export (page, scripts, lazy chunks, fonts), each file checked against the
 // hash it has here, so a repeat visit loads nothing but the API and a start without a network
 // opens the app, which then reads its stored answers. Page addresses go to the network first and
-// get the kept index.html when it fails; the API and media never do. A new build waits until the
+// get the kept index.html when it fails; the API and media never do (the photos seen are kept by
+// sw_photos.js, imported). A new build waits until the
 // page asks it to take over (the app offers a reload), so one page never mixes two builds'
 // scripts; the older build's files stay for pages that have not reloaded yet.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,7 +26,7 @@ export function scriptsOf(indexHtml) {
 const precache = (webDir) => ({
   globDirectory: webDir,
   globPatterns: ['**/*.{html,js,css,woff2,ttf,otf,png,jpg,svg,ico}'],
-  globIgnores: ['**/*.map', 'sw.js'],
+  globIgnores: ['**/*.map', 'sw.js', 'sw-photos.js'],
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
 });
 
@@ -61,6 +62,9 @@ export function shellOf(files) {
 
 const WORKER_SOURCE = join(dirname(fileURLToPath(import.meta.url)), 'app_shell_worker.js');
 
+/** The photos the shopper has seen, kept by a script of its own that sw.js imports. */
+const PHOTOS_SCRIPT = 'sw-photos.js';
+
 /** The export's files, checked to hold the page and every script it names. */
 async function shellFiles(webDir) {
   const { manifestEntries } = await workbox.getManifest(precache(webDir));
@@ -75,6 +79,10 @@ async function shellFiles(webDir) {
 }
 
 export async function writeServiceWorker(webDir) {
+  copyFileSync(
+    join(dirname(fileURLToPath(import.meta.url)), 'sw_photos.js'),
+    join(webDir, PHOTOS_SCRIPT),
+  );
   const shell = shellOf(await shellFiles(webDir));
   const swDest = join(webDir, 'sw.js');
   const { warnings } = await workbox.generateSW({
@@ -82,6 +90,7 @@ export async function writeServiceWorker(webDir) {
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
+    importScripts: [PHOTOS_SCRIPT],
     skipWaiting: false,
     clientsClaim: false,
     runtimeCaching: [
@@ -90,11 +99,6 @@ export async function writeServiceWorker(webDir) {
         urlPattern: /\/(manifest\.webmanifest|app-icon(-\d+\.png|\.svg))$/,
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'app-shell-extras' },
-      },
-      {
-        urlPattern: /\/media\//,
-        handler: 'StaleWhileRevalidate',
-        options: { cacheName: 'media', expiration: { maxEntries: 200 } },
       },
     ],
   });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { OfflineNotice } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import {
   FittingTitle,
@@ -27,11 +28,13 @@ import { appBarActions } from '../shared_widgets/app_bar_actions';
 import { BasketFab } from '../shared_widgets/basket_button';
 import { FloatingButtonScope } from '../shared_widgets/floating_button_scope';
 import { FloatingButtonState } from '../shared_widgets/floating_button_state';
+import { HomeShownContext } from '../shared_widgets/home_shown';
 import { _HomeSearchBar } from './home_search_bar';
 import { ShellNavBar } from './shell_nav_bar';
 import { HOME_TAB, SHELL_TABS, shellTabTitle } from './shell_tabs';
 import type { ShellTabName, ShellTabParamList } from './shell_tabs';
 import { SkipToTabs } from './skip_to_tabs';
+import { useWarmTabsAfterHome } from './warm_tabs';
 
 const ShellTabs = createTabPages<ShellTabParamList>();
 
@@ -67,18 +70,21 @@ export function CatalogueShell({ engine }: { engine: Engine }) {
     [engine],
   );
   const appName = engine.config.appName;
+  const homeShown = useWarmTabsAfterHome(engine.api);
   return (
-    <ShellTabs.Navigator initialRouteName={HOME_TAB} frame={frame}>
-      {SHELL_TABS.map((tab) => (
-        <ShellTabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{ title: shellTabTitle(tab, appName) }}
-        >
-          {({ navigation }) => tabPage(tab.name, engine, (name) => navigation.navigate(name))}
-        </ShellTabs.Screen>
-      ))}
-    </ShellTabs.Navigator>
+    <HomeShownContext.Provider value={homeShown}>
+      <ShellTabs.Navigator initialRouteName={HOME_TAB} frame={frame}>
+        {SHELL_TABS.map((tab) => (
+          <ShellTabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{ title: shellTabTitle(tab, appName) }}
+          >
+            {({ navigation }) => tabPage(tab.name, engine, (name) => navigation.navigate(name))}
+          </ShellTabs.Screen>
+        ))}
+      </ShellTabs.Navigator>
+    </HomeShownContext.Provider>
   );
 }
 
@@ -126,6 +132,7 @@ function ShellFrame({ engine, tabs, select }: TabFrameProps & { engine: Engine }
         </Appbar.Header>
         {selectedTab.name === HOME_TAB ? <_HomeSearchBar engine={engine} /> : null}
       </View>
+      <OfflineNotice api={engine.api} />
       <FloatingButtonScope state={floating}>
         <View role="main" style={[styles.body, contentColumn]}>
           {tabs.map((tab) => (

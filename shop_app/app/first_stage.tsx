@@ -6,6 +6,7 @@ import { contentItemsOf, storedObjects } from 'velmora_common_widgets/model';
 
 import type { _Storefront } from '../features/home/home_load';
 import { HomeShownContext } from '../shared_widgets/home_shown';
+import { RECENT_LIMIT } from '../shared_widgets/shop_state/recently_viewed';
 
 import { configOf, paintFor, storedConfigOf } from './first_stage_paint';
 import type { ReadStored } from './first_stage_paint';
@@ -61,7 +62,7 @@ function useSettled<T>(promise: Promise<T>, later = false): Settled<T> {
 function storedRecent(text: string | null): readonly ContentItem[] {
   if (text === null) return [];
   try {
-    return contentItemsOf(storedObjects(text));
+    return contentItemsOf(storedObjects(text).slice(0, RECENT_LIMIT));
   } catch {
     return [];
   }

@@ -15,6 +15,14 @@ export class BrowserPrefsStore implements PrefsStore {
     await AsyncStorage.setItem(key, text);
   }
 
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  }
+
+  async keys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  }
+
   /** The stored text under `key`, or null when there is none or storage is shut. */
   readonly readNow = (key: string): string | null => {
     try {

@@ -1,3 +1,4 @@
+import { AppConfig } from './app_config';
 import type { StoreCache } from './cache';
 import type { BuildConfig } from './config';
 import { ContentItem } from './content_item';
@@ -56,6 +57,9 @@ export class ApiClient {
    */
   private readonly kept = new Map<string, { answer: Promise<Got>; at: number }>();
   private keeping = false;
+  #showingCopies = false;
+  /** Told when `showingCopies` changes. */
+  readonly copiesListeners = new Set<() => void>();
 
   constructor(
     buildConfig: BuildConfig,
@@ -70,13 +74,14 @@ export class ApiClient {
   }
 
   /**
-   * GET with the offline copy: a fresh 200 answer is stored first, then parsed. With `fresh`,
-   * no copy is kept or served: for answers that an old copy would make wrong.
+   * GET with the offline copy: a fresh 200 answer is stored once it reads (`read` accepts it),
+   * and one that does not read gives way to the stored copy, as a failed request does. With
+   * `fresh`, no copy is kept or served: for answers that an old copy would make wrong.
    */
   async _get(
     path: string,
     query?: QueryParams | ReadonlyMap<string, string> | null,
-    { fresh = false }: { fresh?: boolean } = {},
+    { fresh = false, read = accept }: { fresh?: boolean; read?: (json: JsonValue) => unknown } = {},
   ): Promise<JsonValue> {
     const url = apiUrl(this.baseUri, path);
     const params = query == null ? [] : Array.from(query);
@@ -95,7 +100,7 @@ export class ApiClient {
     }
     const pending = this.inFlight.get(flightKey);
     if (pending !== undefined) return (await pending).json;
-    const answer = this.getOnce(url, key, fresh, !this.keeping);
+    const answer = this.getOnce(url, key, { fresh, read, tell: !this.keeping });
     this.inFlight.set(flightKey, answer);
     if (this.keeping) {
       this.kept.set(flightKey, { answer, at: Date.now() });
@@ -111,7 +116,17 @@ export class ApiClient {
     }
   }
 
-  private async getOnce(url: URL, key: string, fresh: boolean, tell: boolean): Promise<Got> {
+  private async getOnce(
+    url: URL,
+    key: string,
+    { fresh, read, tell }: { fresh: boolean; read: (json: JsonValue) => unknown; tell: boolean },
+  ): Promise<Got> {
+    const fallBack = async (error: unknown): Promise<Got> => {
+      const copy = fresh ? undefined : await this._cached(key, read);
+      if (copy === undefined) throw error;
+      this.setShowingCopies(true);
+      return { json: copy, fresh: false };
+    };
     let response: RawResponse;
     try {
       // Never the member token: GET answers are shared copies, kept on the phone.
@@ -122,23 +137,50 @@ export class ApiClient {
         limit: { ms: this.timeoutMs, covers: 'exchange' },
       });
     } catch (error) {
-      const copy = fresh ? undefined : await this._cached(key);
-      if (copy === undefined) throw error;
-      return { json: copy, fresh: false };
+      return fallBack(error);
     }
     if (response.status !== 200) {
       throw new ApiException(response.status, `Request failed (${response.status})`);
     }
-    // Only FormatError or ApiException leave the client: bad bytes or text are a broken answer.
-    const text = answerText(response.bytes);
+    // Only FormatError or ApiException leave the client: bad bytes or text are a broken answer,
+    // such as a sign-in page of a public network, and must not replace the copy that reads.
+    let text: string;
+    let json: JsonValue;
+    try {
+      text = answerText(response.bytes);
+      json = answerJson(text);
+      read(json);
+    } catch (error) {
+      return fallBack(error);
+    }
     try {
       if (!fresh) await this.cache.write(key, text);
     } catch {
       // The fresh answer still serves this call.
     }
-    const json = answerJson(text);
+    this.setShowingCopies(false);
     if (tell) this.tell(json);
     return { json, fresh: true };
+  }
+
+  /**
+   * Whether the latest GET answer was a stored copy, served for want of a usable answer from the
+   * backend (no network, or one that answers with something else); false again at the next fresh one.
+   */
+  get showingCopies(): boolean {
+    return this.#showingCopies;
+  }
+
+  private setShowingCopies(showing: boolean): void {
+    if (this.#showingCopies === showing) return;
+    this.#showingCopies = showing;
+    for (const listener of this.copiesListeners) {
+      try {
+        listener();
+      } catch {
+        // A listener's fault is its own.
+      }
+    }
   }
 
   private tell(json: JsonValue): void {
@@ -183,10 +225,16 @@ export class ApiClient {
   }
 
   /** The stored copy under `key`; `undefined` when there is none or it cannot be read. */
-  async _cached(key: string): Promise<JsonValue | undefined> {
+  async _cached(
+    key: string,
+    read: (json: JsonValue) => unknown = accept,
+  ): Promise<JsonValue | undefined> {
     try {
       const text = await this.cache.read(key);
-      return text === null ? undefined : parseJson(text);
+      if (text === null) return undefined;
+      const json = parseJson(text);
+      read(json);
+      return json;
     } catch {
       return undefined;
     }
@@ -213,29 +261,27 @@ export class ApiClient {
   }
 
   async bootstrap(): Promise<JsonObject> {
-    return requiredObject(await this._get('app/bootstrap'), '');
+    return requiredObject(await this._get('app/bootstrap', null, { read: readConfig }), '');
   }
 
   async home(): Promise<HomeData> {
-    return HomeData.fromJson(requiredObject(await this._get('home'), ''));
+    return readHome(await this._get('home', null, { read: readHome }));
   }
 
   async content(query: ContentQuery = {}): Promise<ContentPage> {
-    return ContentPage.fromJson(
-      requiredObject(await this._get('content', contentParams(query)), ''),
-    );
+    return readPage(await this._get('content', contentParams(query), { read: readPage }));
   }
 
   async contentById(id: number): Promise<ContentItem> {
-    return ContentItem.fromJson(requiredObject(await this._get(`content/${id}`), ''));
+    return readItem(await this._get(`content/${id}`, null, { read: readItem }));
   }
 
   async categories(): Promise<Category[]> {
-    return objectList(await this._get('categories'), '', Category.fromJson);
+    return readCategories(await this._get('categories', null, { read: readCategories }));
   }
 
   async notifications(): Promise<AppNotification[]> {
-    return objectList(await this._get('notifications'), '', AppNotification.fromJson);
+    return readNotifications(await this._get('notifications', null, { read: readNotifications }));
   }
 
   /** The token comes from the backend and goes into the path as it is. */
@@ -263,3 +309,13 @@ export class ApiClient {
     }
   }
 }
+
+/** Any JSON reads, for answers whose reader is the caller's. */
+const accept = (): void => {};
+const readConfig = (json: JsonValue): AppConfig => AppConfig.fromJson(requiredObject(json, ''));
+const readHome = (json: JsonValue): HomeData => HomeData.fromJson(requiredObject(json, ''));
+const readPage = (json: JsonValue): ContentPage => ContentPage.fromJson(requiredObject(json, ''));
+const readItem = (json: JsonValue): ContentItem => ContentItem.fromJson(requiredObject(json, ''));
+const readCategories = (json: JsonValue): Category[] => objectList(json, '', Category.fromJson);
+const readNotifications = (json: JsonValue): AppNotification[] =>
+  objectList(json, '', AppNotification.fromJson);

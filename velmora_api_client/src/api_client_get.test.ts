@@ -1,4 +1,5 @@
-import { ApiClient, ApiException, FormatError, StoreCache } from 'velmora_api_client';
+import { ApiException, FormatError } from 'velmora_api_client';
+import type { ApiClient } from 'velmora_api_client';
 import { appKey, clientFor, MemoryStore } from './testing/client_fixture';
 import { bytes, deadOrigin, json, LoopbackServer } from './testing/loopback_server';
 
@@ -12,6 +13,8 @@ const homeKey = `api_${appKey}_/api/v1/home?`;
 const naira = new Uint8Array([
   0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe2, 0x82, 0xa6, 0x35, 0x22, 0x7d,
 ]); // {"n":"₦5"}
+const copyKeys = (store: MemoryStore) =>
+  [...store.entries.keys()].filter((k) => k.startsWith('api_'));
 
 describe('GET over the wire', () => {
   it('sends exactly Accept and the app key, never the member token', async () => {
@@ -43,7 +46,7 @@ describe('GET over the wire', () => {
     const { client, store } = clientFor(server.origin);
     await client._get('home', new Map());
     expect(server.requests[0]!.url).toBe('/api/v1/home');
-    expect([...store.entries.keys()]).toEqual([homeKey]);
+    expect(copyKeys(store)).toEqual([homeKey]);
   });
 
   it('keys the copy by path and encoded query, one entry per distinct query', async () => {
@@ -51,7 +54,7 @@ describe('GET over the wire', () => {
     const { client, store } = clientFor(server.origin + '/shop');
     await client.content();
     await client.content({ page: 2, search: 'wrap dress' });
-    expect([...store.entries.keys()]).toEqual([
+    expect(copyKeys(store)).toEqual([
       `api_${appKey}_/shop/api/v1/content?page=1&type=products`,
       `api_${appKey}_/shop/api/v1/content?page=2&type=products&q=wrap+dress`,
     ]);
@@ -65,26 +68,42 @@ describe('GET over the wire', () => {
     }
   });
 
-  it('stores the text before parsing it, so a broken body leaves no usable copy', async () => {
+  it.each([
+    ['a body cut short', '{"notice": "Open'],
+    ['a sign-in page', '<!doctype html><title>Sign in to the network</title>'],
+    ['JSON that is not Home', '[1, 2]'],
+    ['Home with a broken member', '{"featured": "none"}'],
+  ])('keeps the copy that reads and serves it for %s', async (_, body) => {
     const { client, store } = clientFor(server.origin);
-    server.answer(json(200, '{"notice": "Open'));
-    const failure = client.home();
-    await expect(failure).rejects.toBeInstanceOf(FormatError);
-    expect(store.entries.get(homeKey)).toBe('{"notice": "Open');
+    store.entries.set(homeKey, '{"notice":"stored"}');
+    server.answer(json(200, body));
+    expect((await client.home()).notice).toBe('stored');
+    expect(store.entries.get(homeKey)).toBe('{"notice":"stored"}');
 
-    const offline = new ApiClient({ baseUrl: await deadOrigin(), appKey }, new StoreCache(store));
-    await expect(offline.home()).rejects.toMatchObject({ status: 0 });
+    const offline = clientFor(await deadOrigin(), store).client;
+    expect((await offline.home()).notice).toBe('stored');
   });
 
-  it('raises a FormatError for invalid UTF-8 and keeps the old copy', async () => {
+  it('raises the FormatError of an answer that does not read when no copy reads', async () => {
     const { client, store } = clientFor(server.origin);
-    store.entries.set(homeKey, '{"notice":"old"}');
+    server.answer(json(200, '{"notice": "Open'));
+    await expect(client.home()).rejects.toBeInstanceOf(FormatError);
+    expect(store.entries.has(homeKey)).toBe(false);
+    store.entries.set(homeKey, '{"featured": "none"}');
+    server.answer(json(200, '<html>'));
+    await expect(client.home()).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it('raises a FormatError for invalid UTF-8, or serves the old copy and keeps it', async () => {
+    const { client, store } = clientFor(server.origin);
     server.answer(
       bytes(200, new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), 'application/json'),
     );
     const failure = client.home();
     await expect(failure).rejects.toBeInstanceOf(FormatError);
     await expect(failure).rejects.toThrow(/not valid UTF-8/);
+    store.entries.set(homeKey, '{"notice":"old"}');
+    expect((await client.home()).notice).toBe('old');
     expect(store.entries.get(homeKey)).toBe('{"notice":"old"}');
   });
 

@@ -1,7 +1,7 @@
 export { ApiClient, defaultTimeoutMs } from './api_client';
 export type { ApiClientOptions } from './api_client';
 export { AppConfig, Branding, Contact, TypeDef, parseHexColor } from './app_config';
-export { StoreCache } from './cache';
+export { COPY_BUDGET, COPY_INDEX_KEY, COPY_PREFIX, StoreCache } from './cache';
 export type { PrefsStore } from './cache';
 export type { BuildConfig } from './config';
 export { ContentItem, MAX_RELATED_DEPTH } from './content_item';

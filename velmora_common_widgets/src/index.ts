@@ -70,6 +70,7 @@ export type { AppBarHook, ItemHook } from './services/advanced_hooks';
 export { EngineContext, EngineProvider, useEngine } from './services/engine_context';
 export { WHATSAPP_CHAT_BASE, openableLink, whatsappLink } from './services/links';
 export { MessageState } from './pieces/message_state';
+export { OFFLINE_NOTICE, OfflineNotice, useShowingCopies } from './pieces/offline_notice';
 export type { MessageStateProps } from './pieces/message_state';
 export { AsyncBody, COULD_NOT_LOAD } from './pieces/async_body';
 export type { AsyncBodyProps } from './pieces/async_body';

@@ -21,4 +21,12 @@ export class MemoryPrefsStore {
     this.values.set(key, text);
     this.writes.push({ key, text });
   }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
 }

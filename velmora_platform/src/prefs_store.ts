@@ -12,4 +12,12 @@ export class DevicePrefsStore {
   async write(key: string, text: string): Promise<void> {
     await AsyncStorage.setItem(key, text);
   }
+
+  remove(key: string): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  }
+
+  async keys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  }
 }

@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { ContentItem } from 'velmora_api_client';
 import { MessageState } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { spacing, useListenable } from 'velmora_platform';
 
 import { useBasketButtonRoom } from '../../shared_widgets/basket_button';
 import { SCROLL_REPORT_MS, useScrollAway } from '../../shared_widgets/floating_button_scope';
-import { ProductGrid } from '../../shared_widgets/product_card';
+import { ProductGridList } from '../../shared_widgets/product_card';
 import { withLatest } from './favourite_cards';
 import { SavedMarkChip } from './saved_mark_chip';
 
@@ -28,29 +29,27 @@ export function FavouritesScreen({ engine }: FavouritesScreenProps): ReactElemen
   const onScroll = useScrollAway();
   if (saved.length === 0) return <MessageState icon="heart-outline" message={NO_FAVOURITES} />;
   const items = saved.map((item) => withLatest(item, marks.latestFor(item.id)));
+  const markOf = (item: ContentItem) => {
+    const mark = marks.markFor(item.id);
+    return mark ? <SavedMarkChip mark={mark} /> : null;
+  };
+  const onOpen = (item: ContentItem) => void marks.opened(item.id);
   return (
-    <ScrollView
-      style={styles.fill}
+    <ProductGridList
+      testID="favourites-list"
       contentContainerStyle={[styles.content, { paddingBottom: room }]}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_REPORT_MS}
-    >
-      <ProductGrid
-        engine={engine}
-        items={items}
-        quickAdd={false}
-        markOf={(item) => {
-          const mark = marks.markFor(item.id);
-          return mark ? <SavedMarkChip mark={mark} /> : null;
-        }}
-        onOpen={(item) => void marks.opened(item.id)}
-      />
-    </ScrollView>
+      engine={engine}
+      items={items}
+      quickAdd={false}
+      markOf={markOf}
+      onOpen={onOpen}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // The bottom space keeps the last row clear of the floating basket button.
   content: { paddingTop: spacing.md },
 });

@@ -14,3 +14,5 @@ export { ProductStrip, STRIP_CARD_WIDTH } from './product_strip';
 export type { ProductStripProps } from './product_strip';
 export { ProductGrid } from './product_grid';
 export type { ProductGridProps } from './product_grid';
+export { ProductGridList } from './product_grid_list';
+export type { ProductGridListProps } from './product_grid_list';

@@ -43,25 +43,48 @@ export function ProductGrid({
   return (
     <View style={[styles.grid, { gap: grid.mainAxisSpacing }]}>
       {rowsOf(items, columns).map((row, r) => (
-        <View
+        <GridRow
           key={r}
-          style={[styles.row, { height: grid.mainAxisExtent, gap: grid.crossAxisSpacing }]}
-        >
-          {row.map((item) => (
-            <View key={item.id} style={styles.cell}>
-              <ProductCard
-                engine={engine}
-                item={item}
-                quickAdd={quickAdd}
-                mark={markOf?.(item)}
-                onOpen={onOpen && (() => onOpen(item))}
-              />
-            </View>
-          ))}
-          {Array.from({ length: columns - row.length }, (_, i) => (
-            <View key={`blank-${i}`} style={styles.cell} />
-          ))}
+          row={row}
+          columns={columns}
+          height={grid.mainAxisExtent}
+          gap={grid.crossAxisSpacing}
+          card={{ engine, quickAdd, markOf, onOpen }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** One row of the grid: its cards, and blank cells after a short last row. */
+export function GridRow({
+  row,
+  columns,
+  height,
+  gap,
+  card: { engine, quickAdd, markOf, onOpen },
+}: {
+  row: readonly ContentItem[];
+  columns: number;
+  height: number;
+  gap: number;
+  card: Omit<ProductGridProps, 'items'>;
+}): ReactElement {
+  return (
+    <View style={[styles.row, { height, gap }]}>
+      {row.map((item) => (
+        <View key={item.id} style={styles.cell}>
+          <ProductCard
+            engine={engine}
+            item={item}
+            quickAdd={quickAdd}
+            mark={markOf?.(item)}
+            onOpen={onOpen && (() => onOpen(item))}
+          />
         </View>
+      ))}
+      {Array.from({ length: columns - row.length }, (_, i) => (
+        <View key={`blank-${i}`} style={styles.cell} />
       ))}
     </View>
   );
@@ -69,6 +92,7 @@ export function ProductGrid({
 
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: GRID_GAP },
+
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });

@@ -40,7 +40,7 @@ export function PromotionBanner({ engine, promotion }: PromotionBannerProps): Re
     <View style={styles.fill}>
       {imageUrl ? (
         <>
-          <NetImage url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+          <NetImage url={imageUrl} fit="cover" style={StyleSheet.absoluteFill} broken="nothing" />
           <View style={[StyleSheet.absoluteFill, bannerShade]} />
         </>
       ) : null}

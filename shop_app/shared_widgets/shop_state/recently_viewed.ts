@@ -46,7 +46,8 @@ export class RecentlyViewed extends DeviceStore {
 
   protected adopt(text: string | null | undefined): boolean {
     if (text === null) return false;
-    this.entries = text === undefined ? [] : storedObjects(text);
+    // A stored list longer than the limit (damaged, or written elsewhere) is cut as a view cuts it.
+    this.entries = text === undefined ? [] : storedObjects(text).slice(0, RECENT_LIMIT);
     return true;
   }
 

@@ -8,6 +8,8 @@ export class MemoryStore implements PrefsStore {
   readonly entries = new Map<string, string>();
   failReads = false;
   failWrites = false;
+  /** Characters the store holds at most, keys included; a write past it fails. */
+  quota: number | null = null;
 
   async read(key: string): Promise<string | null> {
     if (this.failReads) throw new Error('store unavailable');
@@ -16,7 +18,33 @@ export class MemoryStore implements PrefsStore {
 
   async write(key: string, text: string): Promise<void> {
     if (this.failWrites) throw new Error('store full');
+    if (
+      this.quota !== null &&
+      this.size() - this.sizeOf(key) + key.length + text.length > this.quota
+    ) {
+      throw new Error('store full');
+    }
     this.entries.set(key, text);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+
+  /** Characters held, keys included, as a browser counts its storage. */
+  size(): number {
+    let total = 0;
+    for (const key of this.entries.keys()) total += this.sizeOf(key);
+    return total;
+  }
+
+  private sizeOf(key: string): number {
+    const text = this.entries.get(key);
+    return text === undefined ? 0 : key.length + text.length;
   }
 }
 

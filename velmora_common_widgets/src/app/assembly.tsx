@@ -21,6 +21,7 @@ import {
 
 import type { Engine } from '../services/engine';
 import { EngineProvider } from '../services/engine_context';
+import { SeenPhotosKeeper } from './seen_photos_keeper';
 import { UpdatePrompt } from './update_prompt';
 
 export type Brightness = 'light' | 'dark';
@@ -71,6 +72,7 @@ export function AppAssembly({ engine, theme, homeBuilder }: AppAssemblyProps) {
                 <FocusRing />
                 {homeBuilder(engine)}
                 <UpdatePrompt />
+                <SeenPhotosKeeper />
               </View>
             </MessengerProvider>
           </EngineProvider>

@@ -14,10 +14,21 @@ export interface NetImageProps {
   style?: StyleProp<ViewStyle>;
   /** What the image shows, for screen readers; without it the image only decorates. */
   accessibilityLabel?: string;
+  /**
+   * What stands in for a photo that cannot load: the broken-image box, or nothing (for a photo
+   * under text, such as a banner's, whose own colour then shows).
+   */
+  broken?: 'icon' | 'nothing';
 }
 
 /** A photo from the network; nothing while it loads, a broken-image box when it cannot load. */
-export function NetImage({ url, fit = 'cover', style, accessibilityLabel }: NetImageProps) {
+export function NetImage({
+  url,
+  fit = 'cover',
+  style,
+  accessibilityLabel,
+  broken = 'icon',
+}: NetImageProps) {
   const theme = useTheme();
   // The failure belongs to one address: a new address gets a fresh try.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -27,7 +38,7 @@ export function NetImage({ url, fit = 'cover', style, accessibilityLabel }: NetI
     theme.colors.surfaceVariant;
   return (
     <View style={[styles.box, style]}>
-      {failed ? (
+      {failed && broken === 'nothing' ? null : failed ? (
         <View
           style={[styles.fill, styles.centre, { backgroundColor: highest }]}
           accessible

@@ -38,13 +38,17 @@ export class Engine {
   readonly prefs: LocalPrefs;
   readonly requests: MyRequests;
   readonly accounts: AccountService;
+  /** The phone's store for the shopper's records: a write that finds it full evicts offline copies. */
+  readonly store: PrefsStore;
 
   constructor(
     readonly api: ApiClient,
     readonly config: AppConfig,
-    readonly store: PrefsStore,
+    deviceStore: PrefsStore,
     options: EngineOptions = {},
   ) {
+    const store = api.cache.roomy(deviceStore);
+    this.store = store;
     this.launcher = options.launcher ?? launchUrl;
     // None of the loads is awaited: the stores start empty and notify when their data is in.
     this.saved = new SavedItems(store, config.appId);
