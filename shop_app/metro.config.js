@@ -21,4 +21,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: iconSubset }
     : context.resolveRequest(context, moduleName, platform);
 
+// The build variables are written into the modules as Metro transforms them, and Metro keeps
+// transformed modules between runs: with the variables in its cache key, a build for another shop
+// (another app key) is not made of the last build's modules.
+const buildVariables = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...buildVariables].join('\n');
+
 module.exports = config;
