@@ -48,6 +48,8 @@ export interface Settings {
   /** Days a member's token lives after its last use; 90 unless set. */
   tokenLifetimeDays?: number;
   logger: boolean;
+  /** A log line for every request, when logging is on; on unless set to false. */
+  logRequests?: boolean;
 }
 
 const packageDir = path.resolve(__dirname, '..');
@@ -121,5 +123,6 @@ export function readSettings(env: Env, argv: readonly string[] = []): Settings {
     },
     tokenLifetimeDays: intSetting(env, 'TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_DAYS, 1, 3650),
     logger: env.LOG !== '0',
+    logRequests: env.LOG_REQUESTS !== '0',
   };
 }
