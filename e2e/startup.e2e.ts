@@ -80,6 +80,38 @@ test('a first start without any connection ends in the connection message', asyn
   await expect(page.getByText(COULD_NOT_CONNECT)).toBeVisible();
 });
 
+/** What a first start with no stored copy meets, and what it shows. */
+const FAILED_STARTS: [string, (route: Route) => Promise<void>, string][] = [
+  ['no connection', (route) => route.abort('internetdisconnected'), COULD_NOT_CONNECT],
+  ['a 500', (route) => route.fulfill({ status: 500, body: 'broken' }), COULD_NOT_CONNECT],
+  ['a 403', (route) => route.fulfill({ status: 403, body: '{}' }), COULD_NOT_CONNECT],
+  [
+    'an unreadable answer',
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"app_id": ' }),
+    COULD_NOT_CONNECT,
+  ],
+  ['a 404', (route) => route.fulfill({ status: 404, body: '{}' }), UNAVAILABLE],
+];
+
+for (const [meets, answer, message] of FAILED_STARTS) {
+  test(`a first start that meets ${meets} asks for the configuration once and says so at once`, async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(BOOTSTRAP, (route) => {
+      asked++;
+      return answer(route);
+    });
+    await page.goto('/');
+    await expect(page.getByText(message)).toBeVisible();
+    expect(asked).toBe(1);
+
+    // "Try again" still asks anew, and shows the new outcome.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => asked).toBe(2);
+  });
+}
+
 /** The full app's chunk, which the first stage loads after its first paint. */
 const FULL_APP_CHUNK = '**/_expo/static/js/web/first_stage_full-*.js';
 const APP_NOT_LOADED = 'The app could not be loaded. Check your internet connection.';
@@ -160,6 +192,44 @@ test.describe('the first stage', () => {
       expect(moved.map(([text, box]) => ({ text, before: box, after: after[text] }))).toEqual([]);
     });
   }
+
+  test('hands its answers to the full app however late that comes, so nothing is asked twice', async ({
+    page,
+  }) => {
+    // A clock the test moves on: the page's scripts read the time through Date.now.
+    await page.addInitScript(() => {
+      const now = Date.now.bind(Date);
+      const clock = { ahead: 0 };
+      (window as unknown as { __clock: typeof clock }).__clock = clock;
+      Date.now = () => now() + clock.ahead;
+    });
+    const asked: string[] = [];
+    const answered: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/')) asked.push(request.url());
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/api/v1/')) answered.push(request.url());
+    });
+    const chunk = held((route) => route.continue());
+    await page.route(FULL_APP_CHUNK, chunk.handler);
+    await page.goto('/');
+    await expect.poll(chunk.seen).toBe(1);
+    await expect.poll(() => answered.length).toBe(asked.length);
+    const early = [...asked];
+    expect(early.some((url) => url.endsWith('/app/bootstrap'))).toBe(true);
+    expect(early.some((url) => url.endsWith('/home'))).toBe(true);
+
+    // The full app's scripts come a minute later.
+    await page.evaluate(() => {
+      (window as unknown as { __clock: { ahead: number } }).__clock.ahead = 60_000;
+    });
+    chunk.release();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expect(page.getByTestId('first-stage-home')).toHaveCount(0);
+    await expect.poll(() => answered.length).toBe(asked.length);
+    expect(asked.filter((url) => early.includes(url))).toEqual(early);
+  });
 
   test('says so when the full app cannot be loaded, and "Try again" loads it once it is served', async ({
     page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appTitle, expect, storePrefs, test } from './fixtures';
+import { ANY_API, appTitle, expect, storePrefs, test } from './fixtures';
 
 // These journeys start as a first start does: no "tour_seen" stored.
 test.use({ tourSeen: false });
@@ -124,4 +124,54 @@ for (const width of [360, 1280]) {
       }
     });
   }
+}
+
+test('a shared product link opens the product on a first visit; the tour waits for a start at Home', async ({
+  page,
+  backend,
+}) => {
+  const product = await firstProduct(backend.url, backend.demoKeys.basket);
+  await watchForTour(page);
+  await page.goto(`/product/${product.id}`);
+  await expect(page.getByRole('heading', { name: product.title })).toBeVisible();
+  expect(await tourWasShown(page)).toBe(false);
+
+  await page.goto('/');
+  await expect(slide(page, 1)).toBeVisible();
+  await expect(page.getByText(FIRST)).toBeInViewport();
+});
+
+test('the tour of a shop without a WhatsApp number speaks of ordering in the app', async ({
+  page,
+  backend,
+}, testInfo) => {
+  await page.route(ANY_API, (route) =>
+    route.continue({
+      headers: { ...route.request().headers(), 'x-app-key': backend.demoKeys.orders },
+    }),
+  );
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto('/');
+  await expect(slide(page, 1)).toBeVisible();
+  for (const n of [2, 3, 4]) {
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(slide(page, n)).toBeVisible();
+  }
+  await expect(page.getByRole('heading', { name: 'Order in the app' })).toBeInViewport();
+  await expect(
+    page.getByText(
+      'Add products with the size or colour you want, then send your order from the app.',
+    ),
+  ).toBeInViewport();
+  await expect(page.getByText(LAST)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('tour-order-in-the-app.png') });
+});
+
+/** The first product the demo backend lists for the shop of `appKey`. */
+async function firstProduct(url: string, appKey: string): Promise<{ id: number; title: string }> {
+  const response = await fetch(`${url}/api/v1/content?type=products`, {
+    headers: { 'X-App-Key': appKey, Accept: 'application/json' },
+  });
+  const page = (await response.json()) as { data: { id: number; title: string }[] };
+  return page.data[0]!;
 }

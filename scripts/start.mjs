@@ -29,7 +29,8 @@ try {
 const backend = spawn('npx', ['tsx', join(root, 'demo_backend', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIR: webDir },
+  // A line for every request would bury what the terminal says: LOG_REQUESTS=1 shows them.
+  env: { ...process.env, WEB_DIR: webDir, LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0' },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => backend.kill(signal));

@@ -86,6 +86,8 @@ export interface Settings {
   /** Days a member's token lives after its last use; 90 unless set. */
   tokenLifetimeDays?: number;
   logger: boolean;
+  /** A log line for every request, when logging is on; on unless set to false. */
+  logRequests?: boolean;
 }
 
 const packageDir = path.resolve(__dirname, '..');
@@ -165,5 +167,6 @@ export function readSettings(env: Env, argv: readonly string[] = []): Settings {
       shopsDir: env.SHOPS_DIR ? path.resolve(env.SHOPS_DIR) : DEFAULT_SHOPS_DIR,
     },
     logger: env.LOG !== '0',
+    logRequests: env.LOG_REQUESTS !== '0',
   };
 }

@@ -146,17 +146,19 @@ export async function buildServer(
   });
 
   // One line per request: method, path without query or tokens, status, time. Never bodies.
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      {
-        method: request.method,
-        path: loggablePath(request.url),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
-      },
-      'request',
-    );
-  });
+  if (settings.logRequests !== false) {
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        {
+          method: request.method,
+          path: loggablePath(request.url),
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+    });
+  }
 
   // The API is public to any page (tokens travel as bearer headers, never as cookies), so a
   // dev server on another port can use it.

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ApiClient } from 'velmora_api_client';
-import { TourGate, VelmoraApp } from 'velmora_common_widgets';
+import { VelmoraApp } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 
 import { installAdvancedModules } from '../features/advanced/advanced';
@@ -11,18 +11,17 @@ import { CatalogueShell } from './catalogue_shell';
 import { RenderLater, ShellShown, TourShown } from './first_stage_shown';
 import { ShopNavigator } from './shop_navigator';
 import { catalogueTheme } from './theme';
-import { STORE_TOUR } from './tour_slides';
+import { StoreTourGate } from './store_tour_gate';
 
 /**
- * The store's home for an engine: the welcome tour on a first start, then the catalogue shell at
- * the bottom of the app's page stack. `onShown` hears when either is on the page.
+ * The store's home for an engine: the welcome tour on a first start at Home, then the catalogue
+ * shell at the bottom of the app's page stack. `onShown` hears when either is on the page.
  */
 export function homeBuilder(engine: Engine, onShown?: () => void) {
   const shell = <CatalogueShell engine={engine} />;
   const gate = (
-    <TourGate
+    <StoreTourGate
       engine={engine}
-      slides={STORE_TOUR}
       child={
         <ShopNavigator
           engine={engine}

@@ -10,9 +10,9 @@ export interface EarlyAnswers {
 }
 
 /**
- * Asks for the configuration and Home's answers at once, before any view is built. Each is kept
- * for the first identical ask of the full app, so the backend is asked once; the answers come
- * back for the first paint too.
+ * Asks for the configuration and Home's answers at once, before any view is built. Each outcome,
+ * failure too, is kept for the first identical ask of the full app, so the backend is asked once;
+ * the answers come back for the first paint too.
  */
 export function askEarly(api: ApiClient): EarlyAnswers {
   const asked: Partial<EarlyAnswers> = {};
@@ -26,7 +26,7 @@ export function askEarly(api: ApiClient): EarlyAnswers {
     // Not asked early (the ask failed at once): the full app asks for Home itself.
     storefront: asked.storefront ?? Promise.reject(new Error('Home was not asked for early.')),
   };
-  // What the first stage does not wait for must not be an unhandled failure; the full app asks again.
+  // What the first stage does not wait for must not be an unhandled failure; the full app gets it.
   answers.storefront.catch(() => {});
   return answers;
 }

@@ -5,9 +5,11 @@ import { TOUR_SEEN } from 'velmora_common_widgets';
 import type { Engine } from 'velmora_common_widgets';
 import { useListenable } from 'velmora_platform';
 
+import { usePlainStart } from './plain_start';
+
 /**
  * Tells the first stage that the full app's first screen is on the page: the welcome tour once
- * the preferences say it comes first, else the shell (`ShellShown`) once it is laid out.
+ * the preferences say it comes first (at Home), else the shell (`ShellShown`) once it is laid out.
  */
 export function TourShown({
   engine,
@@ -19,7 +21,7 @@ export function TourShown({
   children: ReactNode;
 }) {
   const prefs = useListenable(engine.prefs);
-  const tour = prefs.loaded && !prefs.get(TOUR_SEEN, false);
+  const tour = usePlainStart() === true && prefs.loaded && !prefs.get(TOUR_SEEN, false);
   useEffect(() => {
     if (tour) onShown();
   }, [tour, onShown]);

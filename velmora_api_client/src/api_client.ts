@@ -23,9 +23,6 @@ export interface ApiClientOptions {
 
 export const defaultTimeoutMs = 20_000;
 
-/** How long an answer asked for ahead waits for its view; after that the view asks afresh. */
-const KEPT_FOR_MS = 10_000;
-
 /** A GET's answer, and whether it is fresh from the backend (not the offline copy). */
 interface Got {
   json: JsonValue;
@@ -52,10 +49,11 @@ export class ApiClient {
    */
   private readonly inFlight = new Map<string, Promise<Got>>();
   /**
-   * Answers asked for ahead of the view that needs them, each handed to the first ask after. The
+   * Answers asked for ahead of the view that needs them, failures too, each handed to the first
+   * ask after, however late: on a slow network the view's own scripts may come long after. The
    * listeners hear of one when it is handed on, not when it came: it may come before they exist.
    */
-  private readonly kept = new Map<string, { answer: Promise<Got>; at: number }>();
+  private readonly kept = new Map<string, Promise<Got>>();
   private keeping = false;
   #showingCopies = false;
   /** Told when `showingCopies` changes. */
@@ -92,23 +90,16 @@ export class ApiClient {
     const early = this.kept.get(flightKey);
     if (early !== undefined) {
       this.kept.delete(flightKey);
-      if (Date.now() - early.at < KEPT_FOR_MS) {
-        const got = await early.answer;
-        if (got.fresh) this.tell(got.json);
-        return got.json;
-      }
+      const got = await early;
+      if (got.fresh) this.tell(got.json);
+      return got.json;
     }
     const pending = this.inFlight.get(flightKey);
     if (pending !== undefined) return (await pending).json;
     const answer = this.getOnce(url, key, { fresh, read, tell: !this.keeping });
     this.inFlight.set(flightKey, answer);
-    if (this.keeping) {
-      this.kept.set(flightKey, { answer, at: Date.now() });
-      // A failed early ask is not handed on: the view asks for itself.
-      answer.catch(() => {
-        if (this.kept.get(flightKey)?.answer === answer) this.kept.delete(flightKey);
-      });
-    }
+    // A failed early ask is handed on as well: asking again would make the shopper wait twice.
+    if (this.keeping) this.kept.set(flightKey, answer);
     try {
       return (await answer).json;
     } finally {
@@ -196,8 +187,8 @@ export class ApiClient {
   /**
    * Starts the GETs that `ask` makes before the view that will make them is built, so that the
    * answers are under way, or in, when it asks: the first identical GET after takes each answer
-   * (within a few seconds), and the backend is asked once. Failures are left to that view; the
-   * promise tells when the early asks are settled, and never fails.
+   * or failure, however late, and the backend is asked once. The promise tells when the early
+   * asks are settled, and never fails.
    */
   prefetch(ask: (api: this) => Promise<unknown>): Promise<void> {
     this.keeping = true;

@@ -75,12 +75,27 @@ describe('GETs asked for ahead', () => {
     expect(after).toEqual(before);
   });
 
-  it('leaves a failed early ask to the view, which asks again', async () => {
+  it('hands an early answer on however late the view asks', async () => {
+    const { client } = clientFor(server.origin);
+    const start = Date.now();
+    await client.prefetch((api) => api.home());
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start + 60 * 60_000);
+    try {
+      await expect(client.home()).resolves.toMatchObject({ notice: 'Open today' });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(server.seen('GET /api/v1/home')).toHaveLength(1);
+  });
+
+  it('hands a failed early ask to the view as its own answer, once; the next ask goes out anew', async () => {
     server.answer(json(500, {}));
     const { client } = clientFor(server.origin);
-    await client.prefetch((api) => api.home());
-    server.answer(json(200, { notice: 'Back' }));
-    await expect(client.home()).resolves.toMatchObject({ notice: 'Back' });
-    expect(server.seen('GET /api/v1/home')).toHaveLength(2);
+    await client.prefetch((api) => api.bootstrap());
+    await expect(client.bootstrap()).rejects.toMatchObject({ status: 500 });
+    expect(server.seen('GET /api/v1/app/bootstrap')).toHaveLength(1);
+    server.answer(json(200, { app_id: 'back' }));
+    await expect(client.bootstrap()).resolves.toEqual({ app_id: 'back' });
+    expect(server.seen('GET /api/v1/app/bootstrap')).toHaveLength(2);
   });
 });

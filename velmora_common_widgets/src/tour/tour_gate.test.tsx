@@ -37,6 +37,20 @@ describe('TourGate', () => {
     expect(screen.queryByText('The shop')).toBeNull();
   });
 
+  it('postponed, shows the shop on a first start and leaves the flag unset', async () => {
+    const store = stored({ dark: true });
+    renderWithEngine(
+      (engine) => (
+        <TourGate engine={engine} slides={SLIDES} child={<Text>The shop</Text>} postponed />
+      ),
+      { store },
+    );
+    await settle();
+    expect(screen.getByText('The shop')).toBeOnTheScreen();
+    expect(screen.queryByText('One')).toBeNull();
+    expect(JSON.parse(store.values.get(KEY)!)).toEqual({ dark: true });
+  });
+
   it('shows the shop at once with the flag stored, and nothing before the flag is read', async () => {
     const store = new HeldPrefsStore({ [KEY]: '{"tour_seen":true}' });
     renderGate(store);

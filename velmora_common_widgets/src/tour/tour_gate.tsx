@@ -13,6 +13,11 @@ export interface TourGateProps {
   slides: readonly TourSlide[];
   /** What the app shows once the tour is done. */
   child: ReactNode;
+  /**
+   * The tour waits for a later start: `child` is shown and the seen flag left as it is, as when
+   * the app was opened by a link to one of its pages.
+   */
+  postponed?: boolean;
 }
 
 /**
@@ -20,8 +25,9 @@ export interface TourGateProps {
  * preferences are read the gate shows an empty page: a shopper who saw the tour before never sees
  * it flash by.
  */
-export function TourGate({ engine, slides, child }: TourGateProps) {
+export function TourGate({ engine, slides, child, postponed = false }: TourGateProps) {
   const prefs = useListenable(engine.prefs);
+  if (postponed) return <>{child}</>;
   if (!prefs.loaded) return <View style={styles.fill} />;
   if (prefs.get(TOUR_SEEN, false)) return <>{child}</>;
   // The flag is in memory at once, so the tour closes even when it cannot be written.
