@@ -9,9 +9,15 @@ const output = {
 const argv = process.argv.slice(2);
 
 if (argv[0] === 'staff') {
-  void runStaff(argv.slice(1), process.env, output, terminalPrompt).then((code) => {
-    process.exitCode = code;
-  });
+  runStaff(argv.slice(1), process.env, output, terminalPrompt).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      output.err(`${error instanceof Error ? error.message : String(error)}\n`);
+      process.exitCode = 1;
+    },
+  );
 } else {
   process.exitCode = runDesk(argv, process.env, output);
 }
