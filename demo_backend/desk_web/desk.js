@@ -108,24 +108,25 @@
       'tr',
       {},
       el('th', { scope: 'col' }, 'Item'),
-      el('th', { scope: 'col', class: 'num' }, 'Qty'),
-      el('th', { scope: 'col', class: 'num' }, 'Price'),
-      el('th', { scope: 'col', class: 'num' }, 'Total'),
+      el('th', { scope: 'col', class: 'num' }, 'Line total'),
     );
     const rows = entry.lines.map((line) =>
       el(
         'tr',
         {},
-        el('td', {}, line.title),
-        el('td', { class: 'num' }, String(line.quantity)),
-        el('td', { class: 'num' }, naira(line.price_kobo)),
+        el(
+          'td',
+          {},
+          line.title,
+          el('span', { class: 'each' }, `${line.quantity} \u00d7 ${naira(line.price_kobo)}`),
+        ),
         el('td', { class: 'num' }, naira(line.line_total_kobo)),
       ),
     );
     const foot = el(
       'tr',
       {},
-      el('th', { scope: 'row', colspan: '3' }, 'Order total'),
+      el('th', { scope: 'row' }, 'Order total'),
       el('td', { class: 'num' }, entry.total_kobo === null ? '' : naira(entry.total_kobo)),
     );
     return el('table', {}, el('thead', {}, head), el('tbody', {}, ...rows), el('tfoot', {}, foot));
