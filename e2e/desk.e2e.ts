@@ -179,3 +179,87 @@ test('screenshots of the desk, 360 and 1280, light and dark', async ({ page }, t
     }
   }
 });
+
+test('a new order while the desk is open raises a browser notification, asked for once', async ({
+  page,
+}) => {
+  // The browser's notifications, recorded instead of shown; permission is granted when asked.
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string }[] = [];
+    let permission = 'default';
+    const asked: string[] = [];
+    class Recorded {
+      static get permission() {
+        return permission;
+      }
+      static requestPermission() {
+        asked.push('asked');
+        permission = 'granted';
+        return Promise.resolve(permission);
+      }
+      constructor(title: string, options: { body: string }) {
+        shown.push({ title, body: options.body });
+      }
+    }
+    Object.assign(window, { Notification: Recorded, shownNotifications: shown, asked });
+  });
+  const recorded = (name: 'shownNotifications' | 'asked') =>
+    page.evaluate((key) => (window as unknown as Record<string, unknown[]>)[key], name);
+  const [product] = (await products()) as [Product];
+  await sendOrder('Before Opening', product, 1);
+  await signIn(page);
+  await expect(page.getByRole('article', { name: 'Order from Before Opening' })).toBeVisible();
+  expect(await recorded('asked')).toEqual(['asked']);
+  expect(await recorded('shownNotifications')).toEqual([]);
+
+  await sendOrder('While Open', product, 1);
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  await expect(page.getByRole('article', { name: 'Order from While Open' })).toBeVisible();
+  await expect
+    .poll(() => recorded('shownNotifications'))
+    .toEqual([{ title: 'New at Lekki Home & Kitchen', body: '2 new orders and enquiries' }]);
+  // Looking again without anything new says nothing more.
+  await page.getByRole('button', { name: 'All', exact: true }).click();
+  await expect(page.getByText(/^2 shown/)).toBeVisible();
+  expect(await recorded('shownNotifications')).toHaveLength(1);
+});
+
+interface AxeResults {
+  violations: { id: string; nodes: { html: string }[] }[];
+}
+
+test.describe('accessibility', () => {
+  // The page's policy allows its own scripts only; axe is the test's, not the page's.
+  test.use({ bypassCSP: true });
+
+  test('axe finds nothing on the sign-in and orders pages, light and dark', async ({ page }) => {
+    const [product] = (await products()) as [Product];
+    await sendOrder('Adaeze Nwosu', product, 1);
+    const findings: string[] = [];
+    const check = async (name: string) => {
+      await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+      const results = (await page.evaluate(() =>
+        (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe.run(
+          document,
+        ),
+      )) as AxeResults;
+      for (const v of results.violations) {
+        findings.push(
+          `${name}: ${v.id} on ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+        );
+      }
+    };
+    for (const look of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: look });
+      await page.goto(`${server.url}/desk/`);
+      await expect(page.getByLabel('Email')).toBeVisible();
+      await check(`sign-in ${look}`);
+      await signIn(page);
+      await expect(page.getByRole('article', { name: 'Order from Adaeze Nwosu' })).toBeVisible();
+      await check(`orders ${look}`);
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await expect(page.getByLabel('Email')).toBeVisible();
+    }
+    expect(findings, findings.join('\n')).toEqual([]);
+  });
+});

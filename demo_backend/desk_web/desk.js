@@ -6,7 +6,16 @@
   const POLL_MS = 20_000;
   const $ = (id) => document.getElementById(id);
 
-  const state = { csrf: '', shop: '', filter: 'open', query: '', seq: 0, timer: 0, failures: 0 };
+  const state = {
+    csrf: '',
+    shop: '',
+    filter: 'open',
+    query: '',
+    seq: 0,
+    timer: 0,
+    failures: 0,
+    newestNew: undefined,
+  };
 
   function el(tag, attrs, ...children) {
     const node = document.createElement(tag);
@@ -88,6 +97,7 @@
   function showDesk(session) {
     state.csrf = session.csrf_token;
     state.shop = session.shop;
+    state.newestNew = undefined;
     $('signin').hidden = true;
     $('desk').hidden = false;
     $('shop-name').textContent = session.shop;
@@ -192,7 +202,30 @@
     );
   }
 
+  /** A browser notification when something new came in since the last look, if allowed. */
+  function announce(body) {
+    const before = state.newestNew;
+    const newest = body.newest_new_at;
+    state.newestNew = newest;
+    if (before === undefined || newest === null || (before !== null && newest <= before)) return;
+    if (!('Notification' in window) || Notification.permission !== 'granted') return;
+    const count = body.new_count;
+    new Notification(`New at ${state.shop}`, {
+      body: count === 1 ? '1 new order or enquiry' : `${count} new orders and enquiries`,
+      tag: 'desk-new',
+    });
+  }
+
+  /** Asks for notifications once on this browser, right after a sign-in. */
+  function askToNotifyOnce() {
+    if (!('Notification' in window) || Notification.permission !== 'default') return;
+    if (localStorage.getItem('desk-notifications-asked')) return;
+    localStorage.setItem('desk-notifications-asked', '1');
+    Notification.requestPermission().catch(() => {});
+  }
+
   function render(body) {
+    announce(body);
     const list = $('entries');
     list.classList.remove('stale');
     list.replaceChildren(...body.entries.map(entryView));
@@ -279,6 +312,7 @@
     try {
       const session = await api('POST', 'sign-in', { email, password });
       $('password').value = '';
+      askToNotifyOnce();
       banner('');
       showDesk(session);
     } catch (error) {

@@ -228,6 +228,7 @@ describe('orders and enquiries', () => {
       total_kobo: product.price_kobo * 3,
     });
     expect(new_count).toBeGreaterThanOrEqual(3);
+    expect(json(await desk.get('requests?filter=all')).newest_new_at).toBe(entries[0]!.sent_at);
   });
 
   it.each([
@@ -259,6 +260,8 @@ describe('orders and enquiries', () => {
     ['part of the name, any case', 'nkechi', true],
     ['the phone digits without spaces', '08091234', true],
     ['the phone with other spacing', '0809 1234', true],
+    ['the phone in international form', '+234 809 123 4567', true],
+    ['too few digits to tell', '09', false],
     ['another name', 'Tunde', false],
   ])('searches by %s', async (_name, q, found) => {
     const desk = await deskClient(server, ordersStaff);

@@ -83,13 +83,18 @@ export function matchesSearch(entry: Pick<InboxEntry, 'name' | 'phone'>, query: 
   const wanted = query.trim().toLowerCase();
   if (wanted === '') return true;
   if (entry.name.toLowerCase().includes(wanted)) return true;
-  const digits = wanted.replace(/[^0-9]/g, '');
-  return (
-    digitCount(wanted) > 0 &&
-    digits.length >= 3 &&
-    (entry.phone ?? '').replace(/[^0-9]/g, '').includes(digits)
-  );
+  const digits = nationalDigits(wanted);
+  return digitCount(wanted) >= 3 && nationalDigits(entry.phone ?? '').includes(digits);
 }
+
+/** A phone's digits without the country code or the leading 0, so +234 803… finds 0803…. */
+export function nationalDigits(phone: string): string {
+  const digits = phone.replace(/[^0-9]/g, '');
+  if (phone.trim().startsWith('+')) return digits.replace(/^234/, '');
+  return digits.replace(/^0/, '');
+}
+
+const rowOf = (id: string): number => Number(id.slice(id.lastIndexOf('-') + 1));
 
 /** One shop's orders and enquiries, newest first, as the filter and the search pick them. */
 export function inboxOf(db: Db, appId: number, filter: InboxFilter, query = ''): InboxEntry[] {
@@ -141,7 +146,7 @@ export function inboxOf(db: Db, appId: number, filter: InboxFilter, query = ''):
     .filter((entry) => statuses === null || statuses.includes(entry.status))
     .filter((entry) => matchesSearch(entry, query))
     .sort((a, b) =>
-      a.sent_at === b.sent_at ? b.id.localeCompare(a.id) : a.sent_at < b.sent_at ? 1 : -1,
+      a.sent_at === b.sent_at ? rowOf(b.id) - rowOf(a.id) : a.sent_at < b.sent_at ? 1 : -1,
     );
 }
 
@@ -159,12 +164,13 @@ export function belongsTo(db: Db, appId: number, id: string): boolean {
   return row !== undefined;
 }
 
-export function newCount(db: Db, appId: number): number {
-  const row = db
+/** How many of the shop's entries are new, and when the newest of them was sent. */
+export function newSummary(db: Db, appId: number): { count: number; newest: string | null } {
+  return db
     .prepare(
-      "SELECT (SELECT COUNT(*) FROM requests WHERE app_id = ? AND status = 'new') + " +
-        "(SELECT COUNT(*) FROM enquiries WHERE app_id = ? AND status = 'new') AS n",
+      'SELECT COUNT(*) AS count, MAX(created_at) AS newest FROM (' +
+        "SELECT created_at FROM requests WHERE app_id = ? AND status = 'new' UNION ALL " +
+        "SELECT created_at FROM enquiries WHERE app_id = ? AND status = 'new')",
     )
-    .get(appId, appId) as { n: number };
-  return row.n;
+    .get(appId, appId) as { count: number; newest: string | null };
 }

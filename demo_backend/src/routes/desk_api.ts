@@ -6,7 +6,7 @@ import { emailKey } from '../account/members';
 import { verifyAgainstNobody, verifyPassword } from '../account/passwords';
 import { REQUEST_STATUSES, isRequestStatus } from '../request_statuses';
 import { setStatus } from '../desk/desk';
-import { INBOX_FILTERS, belongsTo, inboxOf, newCount } from '../desk/inbox';
+import { INBOX_FILTERS, belongsTo, inboxOf, newSummary } from '../desk/inbox';
 import type { InboxFilter } from '../desk/inbox';
 import { inboxCsv } from '../desk/csv';
 import { staffByEmail } from '../staff/staff';
@@ -146,7 +146,8 @@ export function deskApiRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/requests', async (request) => {
     const session = sessionOf(request);
     const entries = listed(request, session);
-    return { entries, new_count: newCount(db, session.appId) };
+    const news = newSummary(db, session.appId);
+    return { entries, new_count: news.count, newest_new_at: news.newest };
   });
 
   app.get('/requests.csv', async (request, reply: FastifyReply) => {
