@@ -118,6 +118,7 @@ test('an order sent to the shop appears at its desk with its lines, and "confirm
     'aria-pressed',
     'true',
   );
+  await expect(order.getByRole('button', { name: 'confirmed' })).toBeFocused();
   await expect(page).toHaveTitle(/^Orders and enquiries/);
   const shopper = (await (await storeApi(`requests/${token}`)).json()) as { status: string };
   expect(shopper.status).toBe('confirmed');
@@ -160,6 +161,16 @@ test('screenshots of the desk, 360 and 1280, light and dark', async ({ page }, t
   const list = await products();
   await sendOrder('Chioma Eze', list[0] as Product, 2);
   await sendOrder('Tunde Bakare', list[1] as Product, 1);
+  const enquiry = await storeApi('enquiries', {
+    method: 'POST',
+    body: JSON.stringify({
+      name: 'Halima Bello',
+      phone: '+234 809 765 4321',
+      message: 'Do you deliver to Ajah on Saturdays? I would like two of these for my shop.',
+      content_id: (list[0] as Product).id,
+    }),
+  });
+  expect(enquiry.status).toBe(202);
   for (const width of [360, 1280]) {
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });

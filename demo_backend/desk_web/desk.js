@@ -15,6 +15,7 @@
     timer: 0,
     failures: 0,
     newestNew: undefined,
+    refocus: null,
   };
 
   function el(tag, attrs, ...children) {
@@ -169,7 +170,12 @@
           ),
         )
       : null;
-    const statuses = el('div', { class: 'statuses', role: 'group', 'aria-label': 'Status' });
+    const statuses = el('div', {
+      class: 'statuses',
+      role: 'group',
+      'aria-label': 'Status',
+      'data-entry': entry.id,
+    });
     for (const status of STATUSES) {
       const button = el(
         'button',
@@ -229,6 +235,16 @@
     const list = $('entries');
     list.classList.remove('stale');
     list.replaceChildren(...body.entries.map(entryView));
+    // The pressed button was replaced with the list: its successor takes the focus back.
+    const refocus = state.refocus;
+    state.refocus = null;
+    if (refocus) {
+      const group = [...list.querySelectorAll('[data-entry]')].find(
+        (node) => node.dataset.entry === refocus.id,
+      );
+      const button = group && [...group.children].find((b) => b.textContent === refocus.status);
+      (button ?? $('entries')).focus?.();
+    }
     const count = body.new_count;
     $('new-badge').textContent = count > 0 ? String(count) : '';
     $('new-badge').setAttribute('aria-label', `${count} new`);
@@ -275,6 +291,7 @@
     for (const button of group.querySelectorAll('button')) button.disabled = true;
     try {
       await api('PUT', `requests/${encodeURIComponent(entry.id)}/status`, { status });
+      state.refocus = { id: entry.id, status };
       await load();
     } catch (error) {
       if (error instanceof SignedOut) return showSignIn('Your session ended. Sign in again.');

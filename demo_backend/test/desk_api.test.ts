@@ -388,6 +388,7 @@ describe('the desk page', () => {
     expect(page.headers['content-security-policy']).toContain("script-src 'self'");
     expect(page.body).toContain('<label for="email">Email</label>');
     expect((await server.inject({ url: '/desk/desk.js' })).statusCode).toBe(200);
+    expect((await server.inject({ url: '/desk' })).body).toBe(page.body);
     expect((await server.inject({ url: '/desk/../server.ts' })).statusCode).toBe(404);
     expect((await server.inject({ url: '/desk/nothing.js' })).statusCode).toBe(404);
   });
