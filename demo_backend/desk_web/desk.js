@@ -79,8 +79,8 @@
     return json;
   }
 
+  // The region stays in the page, empty when all is well, so readers announce each new text.
   function banner(text) {
-    $('connection').hidden = text === '';
     $('connection').textContent = text;
   }
 
