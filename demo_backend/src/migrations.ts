@@ -167,6 +167,27 @@ export const MIGRATIONS: readonly string[] = [
   `
   DROP TABLE reset_locks;
   `,
+  // The shop's staff sign in to its desk: accounts of their own, apart from the shoppers'. An
+  // address opens one shop's desk, so that signing in never has to ask which shop.
+  `
+  CREATE TABLE staff (
+    id INTEGER PRIMARY KEY,
+    app_id INTEGER NOT NULL REFERENCES apps(id) ON DELETE CASCADE,
+    email TEXT NOT NULL,
+    email_key TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX staff_app ON staff(app_id);
+  CREATE TABLE staff_sessions (
+    id INTEGER PRIMARY KEY,
+    staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL,
+    last_used_at TEXT NOT NULL
+  );
+  CREATE INDEX staff_sessions_staff ON staff_sessions(staff_id);
+  `,
 ];
 
 /** Brings the schema up to the newest version, one transaction per step. */

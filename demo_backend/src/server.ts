@@ -27,6 +27,7 @@ import { authRoutes } from './routes/account/auth';
 import { meRoutes } from './routes/account/me';
 import { savedRoutes } from './routes/account/saved';
 import { avatarRoutes } from './routes/account/avatar';
+import { deskRoutes } from './routes/desk_page';
 
 export const JSON_BODY_LIMIT = 64 * 1024;
 
@@ -194,6 +195,7 @@ export async function buildServer(
   mediaRoutes(app, ctx);
   webManifestRoutes(app, ctx);
   appLinkRoutes(app, ctx);
+  await app.register(async (desk) => deskRoutes(desk, ctx), { prefix: '/desk' });
 
   await app.register(
     async (api) => {

@@ -8,6 +8,7 @@ export const USAGE = `Shop desk: the orders and enquiries of the demo shops.
 
   npm run desk -- list [--app KEY]          every order and enquiry, newest first
   npm run desk -- set <request id> <status> move one along (${REQUEST_STATUSES.join(', ')})
+  npm run desk -- staff help                who signs in to the desk page at /desk/
 
 Works on the backend's database: DB or --db PATH, as for the server.
 `;
