@@ -1,21 +1,10 @@
 import { KeptTexts, MAX_KEPT_LENGTH, MAX_KEPT_TEXTS, decodeKeptTexts } from './kept_texts';
-import type { SessionStore } from './session_store_contract';
 import { TextController } from './text_controller';
-
-function memoryStore(
-  initial: Record<string, string> = {},
-): SessionStore & { map: Map<string, string> } {
-  const map = new Map(Object.entries(initial));
-  return {
-    map,
-    read: (key) => map.get(key) ?? null,
-    write: (key, value) => (value === null ? map.delete(key) : map.set(key, value)),
-  };
-}
+import { memorySessionStore } from './testing';
 
 describe('KeptTexts', () => {
   it('gives each field its text back once after the reload, and only tracked fields go along', () => {
-    const store = memoryStore();
+    const store = memorySessionStore();
     const before = new KeptTexts(store);
     const note = new TextController('Is the 256 GB one in stock?');
     const gone = new TextController('closed form');
@@ -39,7 +28,7 @@ describe('KeptTexts', () => {
 
   it('keeps the text a field starts with when nothing was kept for it', () => {
     const field = new TextController('Ada');
-    new KeptTexts(memoryStore()).restore('basket.name', field);
+    new KeptTexts(memorySessionStore()).restore('basket.name', field);
     expect(field.text).toBe('Ada');
   });
 

@@ -1,5 +1,5 @@
 import { ContentItem } from 'velmora_api_client';
-import type { SessionStore } from 'velmora_platform/model';
+import { memorySessionStore } from 'velmora_platform/testing';
 
 import { MAX_HELD_LINES, decodeLines, encodeLines, holdForSession } from './held_lines';
 import { ItemLine, ItemLines } from './item_lines';
@@ -25,20 +25,9 @@ const phone = new ContentItem({
 });
 const mint = new ContentItem({ id: -2017, title: 'Phone – Mint', priceKobo: 90_000_000 });
 
-function memoryStore(
-  initial: Record<string, string> = {},
-): SessionStore & { map: Map<string, string> } {
-  const map = new Map(Object.entries(initial));
-  return {
-    map,
-    read: (key) => map.get(key) ?? null,
-    write: (key, value) => (value === null ? map.delete(key) : map.set(key, value)),
-  };
-}
-
 describe('holdForSession', () => {
   it('brings back the lines an earlier page of the session kept, in order, with their prices', () => {
-    const store = memoryStore();
+    const store = memorySessionStore();
     const first = holdForSession(new Lines(), 'basket', store);
     first.set(mint, 2);
     first.set(phone, 1);
@@ -56,7 +45,7 @@ describe('holdForSession', () => {
   });
 
   it('keeps each restored line within the line limit', () => {
-    const store = memoryStore({ basket: encodeLines([new ItemLine(phone, 50)]) });
+    const store = memorySessionStore({ basket: encodeLines([new ItemLine(phone, 50)]) });
     expect(holdForSession(new Lines(), 'basket', store).quantityOf(2)).toBe(9);
   });
 
@@ -73,9 +62,9 @@ describe('holdForSession', () => {
       ),
     ],
   ])('starts empty from a stored copy that is %s', (_, stored) => {
-    expect(holdForSession(new Lines(), 'basket', memoryStore({ basket: stored })).isEmpty).toBe(
-      true,
-    );
+    expect(
+      holdForSession(new Lines(), 'basket', memorySessionStore({ basket: stored })).isEmpty,
+    ).toBe(true);
   });
 
   it('leaves out the lines that no longer read and keeps the others', () => {
