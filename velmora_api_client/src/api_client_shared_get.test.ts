@@ -94,8 +94,8 @@ describe('GETs asked for ahead', () => {
     await client.prefetch((api) => api.bootstrap());
     await expect(client.bootstrap()).rejects.toMatchObject({ status: 500 });
     expect(server.seen('GET /api/v1/app/bootstrap')).toHaveLength(1);
-    server.answer(json(200, { app_id: 'back' }));
-    await expect(client.bootstrap()).resolves.toEqual({ app_id: 'back' });
+    server.answer(json(200, { app_id: 'back', app_name: 'Shop' }));
+    await expect(client.bootstrap()).resolves.toEqual({ app_id: 'back', app_name: 'Shop' });
     expect(server.seen('GET /api/v1/app/bootstrap')).toHaveLength(2);
   });
 });
