@@ -129,6 +129,8 @@ test('a new build’s "Reload" keeps the basket and the typed note, and a tab st
   page,
   context,
 }, testInfo) => {
+  // Two builds copied, two installs and two tabs: a loaded machine needs more than the default.
+  test.setTimeout(90_000);
   const built = process.env.E2E_WEB_DIR!;
   const live = copyOfBuild(built);
   const newer = newerBuild(built);

@@ -270,7 +270,27 @@ test.describe('the first stage', () => {
  * Where each text stands (x, y, height), once the fonts are in: in the first
  * stage's Home, or else in the full app; the first place a text is found counts.
  */
+/**
+ * The boxes once the page's layout holds still: a font that came in moves the rows it measures
+ * (a price row stacks once it no longer fits), a frame or two after `document.fonts.ready`.
+ */
 async function textBoxes(page: Page, firstStage: boolean): Promise<Record<string, number[]>> {
+  // A render that a busy page holds back can leave the boxes still for a frame or two, so they
+  // must hold still over several frames in a row.
+  const STILL_FRAMES = 8;
+  let last = await textBoxesNow(page, firstStage);
+  for (let still = 0; still < STILL_FRAMES;) {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const now = await textBoxesNow(page, firstStage);
+    still = JSON.stringify(now) === JSON.stringify(last) ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+async function textBoxesNow(page: Page, firstStage: boolean): Promise<Record<string, number[]>> {
   await page.evaluate(() => document.fonts.ready);
   return page.evaluate((inFirstStage) => {
     const home = '[data-testid="first-stage-home"]';
