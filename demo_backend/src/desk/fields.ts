@@ -8,10 +8,14 @@ import type { FieldErrors } from '../errors';
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 const LINE_BREAK = /[\r\n\u2028\u2029]/;
 
+const textOf = (label: string, missing: string) =>
+  z.string({
+    error: (issue) => (issue.input === undefined ? missing : `${label} must be text.`),
+  });
+
 /** A line of text: trimmed, at most `max` characters, one line, no control characters. */
-export function lineText(label: string, max: number) {
-  return z
-    .string({ error: `${label} must be text.` })
+export function lineText(label: string, max: number, missing = `${label} must be text.`) {
+  return textOf(label, missing)
     .trim()
     .max(max, { error: `${label} is too long (at most ${max} characters).` })
     .refine((text) => !LINE_BREAK.test(text), { error: `${label} must fit on one line.` })
@@ -22,9 +26,8 @@ export function lineText(label: string, max: number) {
 
 /** A required line of text. */
 export function requiredLine(label: string, max: number) {
-  return lineText(label, max).refine((text) => text.length > 0, {
-    error: `Enter ${label.toLowerCase()}.`,
-  });
+  const missing = `Enter ${label.replace(/^The /, 'the ').toLowerCase()}.`;
+  return lineText(label, max, missing).refine((text) => text.length > 0, { error: missing });
 }
 
 /** Text of several lines: trimmed, at most `max` characters, no control characters. */
@@ -40,7 +43,7 @@ export function blockText(label: string, max: number) {
 
 /** An optional field: null, absent or blank clears it. */
 export const clearable = <T extends z.ZodType<string>>(schema: T) =>
-  z.union([schema, z.null()]).transform((value) => (value === null || value === '' ? null : value));
+  schema.nullable().transform((value) => (value === null || value === '' ? null : value));
 
 /** A web address the app may open: http or https only, no credentials in it. */
 export function isWebAddress(text: string): boolean {
@@ -109,6 +112,7 @@ export function futureTime(label: string, now: () => Date) {
     .regex(ISO_TIME, { error: `${label} must be a date and time like 2027-02-01T18:00:00Z.` })
     .refine((text) => !Number.isNaN(Date.parse(text)), {
       error: `${label} must be a date and time like 2027-02-01T18:00:00Z.`,
+      abort: true,
     })
     .refine((text) => Date.parse(text) > now().getTime(), {
       error: `${label} must be in the future.`,

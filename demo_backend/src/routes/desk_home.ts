@@ -59,16 +59,15 @@ const linkText = lineText('The link', 500).refine(
 function promotionSchema(now: () => Date) {
   return z.object({
     title: requiredLine('The title', 80),
-    subtitle: clearable(lineText('The subtitle', 160)),
-    link: clearable(linkText),
-    ends_at: z.union([futureTime('The end of the countdown', now), z.null()]),
-    picture_product_id: z.union([
-      z
-        .number({ error: 'The picture is chosen by a product id.' })
-        .int({ error: 'The picture is chosen by a product id.' })
-        .positive({ error: 'The picture is chosen by a product id.' }),
-      z.null(),
-    ]),
+    subtitle: clearable(lineText('The subtitle', 160)).optional(),
+    link: clearable(linkText).optional(),
+    ends_at: futureTime('The end of the countdown', now).nullable().optional(),
+    picture_product_id: z
+      .number({ error: 'The picture is chosen by a product id.' })
+      .int({ error: 'The picture is chosen by a product id.' })
+      .positive({ error: 'The picture is chosen by a product id.' })
+      .nullable()
+      .optional(),
   });
 }
 
@@ -148,10 +147,7 @@ export function deskHomeRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/promotions', async (request, reply) => {
     const { appId } = changeBy(request);
-    const input = parseDeskBody(
-      promotionSchema(ctx.now).partial().required({ title: true }),
-      request.body,
-    );
+    const input = parseDeskBody(promotionSchema(ctx.now), request.body);
     const id = addPromotion(db, appId, input, ctx.now());
     const json = promotionsOf(request, appId).find((p) => p.id === id);
     return reply.code(201).send(json);

@@ -12,13 +12,10 @@ const notificationSchema = z.object({
     error: 'Enter the message.',
   }),
   product_id: z
-    .union([
-      z
-        .number({ error: 'The product is named by its id.' })
-        .int({ error: 'The product is named by its id.' })
-        .positive({ error: 'The product is named by its id.' }),
-      z.null(),
-    ])
+    .number({ error: 'The product is named by its id.' })
+    .int({ error: 'The product is named by its id.' })
+    .positive({ error: 'The product is named by its id.' })
+    .nullable()
     .default(null),
 });
 
