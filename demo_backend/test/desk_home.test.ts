@@ -147,6 +147,7 @@ describe('the notice', () => {
     [{ notice: 'x'.repeat(201) }, 'The notice is too long (at most 200 characters).'],
     [{ notice: 5 }, 'The notice must be text.'],
     [{ notice: 'two\r\nlines' }, 'The notice must fit on one line.'],
+    [{ notice: 'half \ud83d a pair' }, 'The notice holds characters that cannot be shown.'],
   ])('refuses %j', async (body, message) => {
     const answer = await desk.send('PUT', 'home/notice', body);
     expect(answer.statusCode).toBe(422);

@@ -6,6 +6,9 @@ import type { FieldErrors } from '../errors';
 // controls and any other Unicode are kept as typed, as text, and nothing renders them as markup.
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+// Half of a surrogate pair, which a JSON escape can carry and no font draws.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const unshowable = (text: string): boolean => CONTROL.test(text) || LONE_SURROGATE.test(text);
 const LINE_BREAK = /[\r\n\u2028\u2029]/;
 
 const textOf = (label: string, missing: string) =>
@@ -19,7 +22,7 @@ export function lineText(label: string, max: number, missing = `${label} must be
     .trim()
     .max(max, { error: `${label} is too long (at most ${max} characters).` })
     .refine((text) => !LINE_BREAK.test(text), { error: `${label} must fit on one line.` })
-    .refine((text) => !CONTROL.test(text), {
+    .refine((text) => !unshowable(text), {
       error: `${label} holds characters that cannot be shown.`,
     });
 }
@@ -36,7 +39,7 @@ export function blockText(label: string, max: number) {
     .string({ error: `${label} must be text.` })
     .trim()
     .max(max, { error: `${label} is too long (at most ${max} characters).` })
-    .refine((text) => !CONTROL.test(text), {
+    .refine((text) => !unshowable(text), {
       error: `${label} holds characters that cannot be shown.`,
     });
 }
