@@ -23,6 +23,7 @@ import { appLinkRoutes } from './app_links';
 import { catalogueRoutes } from './routes/catalogue';
 import { requestRoutes } from './routes/requests';
 import { mediaRoutes } from './routes/media';
+import { bannerMediaRoutes } from './routes/desk_media';
 import { authRoutes } from './routes/account/auth';
 import { meRoutes } from './routes/account/me';
 import { savedRoutes } from './routes/account/saved';
@@ -193,6 +194,7 @@ export async function buildServer(
   });
 
   mediaRoutes(app, ctx);
+  bannerMediaRoutes(app, ctx);
   webManifestRoutes(app, ctx);
   appLinkRoutes(app, ctx);
   await app.register(async (desk) => deskRoutes(desk, ctx), { prefix: '/desk' });

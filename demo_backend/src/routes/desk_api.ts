@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { HttpError, invalidField, notFound, unauthorised } from '../errors';
+import { invalidField, notFound } from '../errors';
 import { emailKey } from '../account/members';
 import { verifyAgainstNobody, verifyPassword } from '../account/passwords';
 import { REQUEST_STATUSES, isRequestStatus } from '../request_statuses';
@@ -10,17 +10,12 @@ import { INBOX_FILTERS, belongsTo, inboxOf, newSummary } from '../desk/inbox';
 import type { InboxFilter } from '../desk/inbox';
 import { inboxCsv } from '../desk/csv';
 import { staffByEmail } from '../staff/staff';
-import {
-  DESK_COOKIE,
-  closeSession,
-  cookieValue,
-  csrfMatches,
-  csrfTokenOf,
-  liveSession,
-  openSession,
-} from '../staff/sessions';
+import { DESK_COOKIE, closeSession, csrfTokenOf, openSession } from '../staff/sessions';
 import type { DeskSession } from '../staff/sessions';
 import { parseBody } from '../validation';
+import { deskGuards } from './desk_guard';
+import { deskHomeRoutes } from './desk_home';
+import { deskShopRoutes } from './desk_shop';
 
 const WRONG_CREDENTIALS = 'The e-mail address or password is wrong.';
 
@@ -51,7 +46,7 @@ const listQuery = z.object({
   q: z.string().max(100, { error: 'The search is too long (at most 100 characters).' }).default(''),
 });
 
-export const CSRF_HEADER = 'x-csrf-token';
+export { CSRF_HEADER } from './desk_guard';
 
 /** The session cookie: script-proof, same-site only, on /desk only, Secure over https. */
 export function sessionCookie(secure: boolean, value: string, maxAge?: number): string {
@@ -77,21 +72,7 @@ function shopName(ctx: Context, appId: number): string {
 export function deskApiRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
-  const sessionOf = (request: FastifyRequest): DeskSession => {
-    const token = cookieValue(request.headers.cookie, DESK_COOKIE);
-    const session = token === undefined ? undefined : liveSession(db, token, ctx.now());
-    if (!session) throw unauthorised();
-    return session;
-  };
-
-  /** A change needs the session and its CSRF token in the header. */
-  const changeBy = (request: FastifyRequest): DeskSession => {
-    const session = sessionOf(request);
-    if (!csrfMatches(ctx.secretKey, session.token, request.headers[CSRF_HEADER])) {
-      throw new HttpError(403, 'The page is out of date. Reload it and try again.');
-    }
-    return session;
-  };
+  const { sessionOf, changeBy } = deskGuards(ctx);
 
   const sessionJson = (session: Pick<DeskSession, 'appId' | 'email' | 'token'>) => ({
     email: session.email,
@@ -168,4 +149,7 @@ export function deskApiRoutes(app: FastifyInstance, ctx: Context): void {
     const before = setStatus(db, request.params.id, status, ctx.now());
     return { id: request.params.id, status, before };
   });
+
+  deskHomeRoutes(app, ctx);
+  deskShopRoutes(app, ctx);
 }
