@@ -89,7 +89,9 @@ export function listContent(db: Db, appId: number, filter: ContentFilter): Conte
 
 export function contentById(db: Db, appId: number, id: number): ContentRow | undefined {
   return db
-    .prepare(`SELECT ${CONTENT_COLUMNS} FROM content c WHERE c.app_id = ? AND c.id = ? AND c.hidden = 0`)
+    .prepare(
+      `SELECT ${CONTENT_COLUMNS} FROM content c WHERE c.app_id = ? AND c.id = ? AND c.hidden = 0`,
+    )
     .get(appId, id) as ContentRow | undefined;
 }
 
