@@ -242,6 +242,13 @@ describe('adding and reading a product', () => {
     expect(json(answer).message).toBe(message);
   });
 
+  it('takes a full description pasted with its styling, three bytes a letter', async () => {
+    const kept = `<p>${'ẹ'.repeat(19_990)}</p>`;
+    const pasted = `<p style="${'font-family: Calibri; '.repeat(500)}">${'ẹ'.repeat(19_990)}</p>`;
+    const product = await added({ description: pasted });
+    expect(product.description).toBe(kept);
+  });
+
   it('refuses a change without the session’s CSRF token, and a read without a session', async () => {
     const before = json<{ total: number }>(await desk.get('products')).total;
     for (const csrf of ['', 'not-the-token', basketDesk.csrf]) {
@@ -514,6 +521,19 @@ describe('photos', () => {
       version: 3,
     });
     expect(errorsOf(strange).photos).toEqual(['The photos must be this product’s own, each once.']);
+  });
+
+  it('keeps a file while any product shows it, and drops it with the last', async () => {
+    const [one, two] = [await added(), await added()];
+    const picture = png(12, 12, 77);
+    const stored = json<Product>(await upload(desk, one.id, [{ data: picture }])).photos[0]?.path;
+    const again = json<Product>(await upload(desk, two.id, [{ data: picture }])).photos[0]?.path;
+    expect(again).toBe(stored);
+    const file = path.join(server.dir, 'photos', path.basename(stored as string));
+    await desk.send('DELETE', `products/${one.id}`);
+    expect(fs.existsSync(file)).toBe(true);
+    await desk.send('DELETE', `products/${two.id}`);
+    expect(fs.existsSync(file)).toBe(false);
   });
 
   it.each<[string, Buffer, string]>([

@@ -29,6 +29,8 @@ import { deskGuard } from './desk_api';
 export const PHOTOS_PER_UPLOAD = 8;
 export const PHOTOS_PER_PRODUCT = 12;
 const UPLOAD_LIMIT = PHOTOS_PER_UPLOAD * PHOTO_LIMIT + 64 * 1024;
+/** A description pasted with its styling, in a script of three bytes a letter, still fits. */
+const FORM_LIMIT = 256 * 1024;
 
 const yesNo = z
   .enum(['', 'yes', 'no'], { error: 'Answer yes or no.' })
@@ -105,20 +107,24 @@ export function deskProductRoutes(app: FastifyInstance, ctx: Context): void {
     answer(request, sessionOf(request).appId, idOf(request)),
   );
 
-  app.post('/products', async (request, reply) => {
+  app.post('/products', { bodyLimit: FORM_LIMIT }, async (request, reply) => {
     const session = changeBy(request);
     const form = parseBody(productSchema, request.body);
     const id = addProduct(db, session.appId, form, ctx.now());
     return reply.code(201).send(answer(request, session.appId, id));
   });
 
-  app.put<{ Params: { id: string } }>('/products/:id', async (request) => {
-    const session = changeBy(request);
-    const row = productOrMissing(db, session.appId, idOf(request));
-    const form = parseBody(productSchema, request.body);
-    editProduct(db, session.appId, row.id, form);
-    return answer(request, session.appId, row.id);
-  });
+  app.put<{ Params: { id: string } }>(
+    '/products/:id',
+    { bodyLimit: FORM_LIMIT },
+    async (request) => {
+      const session = changeBy(request);
+      const row = productOrMissing(db, session.appId, idOf(request));
+      const form = parseBody(productSchema, request.body);
+      editProduct(db, session.appId, row.id, form);
+      return answer(request, session.appId, row.id);
+    },
+  );
 
   app.put<{ Params: { id: string } }>('/products/:id/hidden', async (request) => {
     const session = changeBy(request);
