@@ -4,6 +4,7 @@ import { STALE_EDIT } from '../src/desk/products';
 import { PHOTO_LIMIT, PHOTO_MESSAGES } from '../src/desk/photo_check';
 import { BASKET_SHOP_KEY, ORDERS_SHOP_KEY, json, testServer } from './helpers';
 import type { Answer, Json, TestServer } from './helpers';
+import { register } from './account_helpers';
 import { addStaff, deskClient } from './desk_helpers';
 import type { DeskClient } from './desk_helpers';
 import { jpegHead, png, webpHead } from './pictures';
@@ -315,8 +316,14 @@ describe('the list', () => {
 });
 
 describe('editing', () => {
-  it('lowers a price, and the store app reads the new one', async () => {
+  it('lowers a price, and the store app reads the new one, in a favourite too', async () => {
     const product = await added({ price: '20000', old_price: '' });
+    const { token } = await register(server, {}, ORDERS_SHOP_KEY);
+    const save = await server.send('PUT', `/api/v1/account/saved/${product.id}`, undefined, {
+      key: ORDERS_SHOP_KEY,
+      token,
+    });
+    expect(save.statusCode).toBe(204);
     const answer = await desk.send(
       'PUT',
       `products/${product.id}`,
@@ -331,6 +338,12 @@ describe('editing', () => {
       await server.get('/api/v1/content?type=products&sort=newest', ORDERS_SHOP_KEY),
     );
     expect(listed.data.find((i) => i.id === product.id)?.price_kobo).toBe(1_750_050);
+    const saved = json<StoreItem[]>(
+      await server.get('/api/v1/account/saved', ORDERS_SHOP_KEY, {
+        authorization: `Bearer ${token}`,
+      }),
+    );
+    expect(saved.find((i) => i.id === product.id)?.price_kobo).toBe(1_750_050);
   });
 
   it('refuses an edit made over an older copy, keeping the newer one', async () => {
