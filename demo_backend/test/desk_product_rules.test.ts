@@ -57,6 +57,7 @@ describe('the description sanitiser', () => {
     ['an unfinished tag drops the rest', 'a<p class="x', 'a'],
     ['a lone "<" is text', '1 < 2 and 3 <4', '1 &lt; 2 and 3 &lt;4'],
     ['bidi overrides and controls go', 'a\u202eb\u0000c\u2066d', 'abcd'],
+    ['half surrogate pairs go, whole ones stay', 'a\ud800b\udc00c\ud83e\uddfa', 'abc\ud83e\uddfa'],
     ['entities in text stay as they are', '&eacute;&#233;&amp;', '&eacute;&#233;&amp;'],
     [
       'forms and their fields go',

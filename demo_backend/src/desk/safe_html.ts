@@ -53,7 +53,11 @@ const RAW_TEXT = new Set([
 // eslint-disable-next-line no-control-regex
 const UNWANTED = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 
-export const cleanText = (text: string): string => text.normalize('NFC').replace(UNWANTED, '');
+/** Half of a surrogate pair, which a JSON escape can carry and no font draws. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+export const cleanText = (text: string): string =>
+  text.replace(LONE_SURROGATE, '').normalize('NFC').replace(UNWANTED, '');
 
 const escapeText = (text: string): string =>
   text

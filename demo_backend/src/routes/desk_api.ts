@@ -73,11 +73,13 @@ function shopName(ctx: Context, appId: number): string {
   return row.name;
 }
 
-/** The desk's guard: staff sessions by cookie, never a member's bearer token. */
-export function deskGuard(ctx: Context) {
+/** The desk's own API: staff sessions by cookie, never a member's bearer token. */
+export function deskApiRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
   const sessionOf = (request: FastifyRequest): DeskSession => {
     const token = cookieValue(request.headers.cookie, DESK_COOKIE);
-    const session = token === undefined ? undefined : liveSession(ctx.db, token, ctx.now());
+    const session = token === undefined ? undefined : liveSession(db, token, ctx.now());
     if (!session) throw unauthorised();
     return session;
   };
@@ -90,13 +92,6 @@ export function deskGuard(ctx: Context) {
     }
     return session;
   };
-  return { sessionOf, changeBy };
-}
-
-/** The desk's own API. */
-export function deskApiRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
-  const { sessionOf, changeBy } = deskGuard(ctx);
 
   const sessionJson = (session: Pick<DeskSession, 'appId' | 'email' | 'token'>) => ({
     email: session.email,

@@ -23,7 +23,7 @@ import {
 } from '../desk/products';
 import { parseBody } from '../validation';
 import { pathId } from './catalogue';
-import { deskGuard } from './desk_api';
+import { deskGuards } from './desk_guard';
 
 /** At most this many photos in one upload, and on one product. */
 export const PHOTOS_PER_UPLOAD = 8;
@@ -71,7 +71,7 @@ const photoOrderSchema = z.object({
 /** The desk's product pages: the store's own catalogue rows, changed in place. */
 export function deskProductRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const { sessionOf, changeBy } = deskGuard(ctx);
+  const { sessionOf, changeBy } = deskGuards(ctx);
   const photoDir = photoDirOf(ctx.settings.dbPath);
   const idOf = (request: FastifyRequest<{ Params: { id: string } }>) => pathId(request.params.id);
   const answer = (request: FastifyRequest, appId: number, id: number | undefined) =>
