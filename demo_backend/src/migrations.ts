@@ -188,6 +188,12 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX staff_sessions_staff ON staff_sessions(staff_id);
   `,
+  // The desk edits the catalogue: a product can be taken off the store without deleting it, and
+  // each save moves its version on, so that an edit made over an older copy can be refused.
+  `
+  ALTER TABLE content ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE content ADD COLUMN version INTEGER NOT NULL DEFAULT 1;
+  `,
 ];
 
 /** Brings the schema up to the newest version, one transaction per step. */

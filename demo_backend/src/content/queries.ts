@@ -4,6 +4,8 @@ import type { ContentRow } from './rows';
 
 export const PAGE_SIZE = 20;
 
+// Every read of the store leaves out what the desk has hidden.
+
 export const SORT_KEYS = ['newest', 'price_asc', 'price_desc', 'title'] as const;
 export type SortKey = (typeof SORT_KEYS)[number];
 
@@ -34,7 +36,7 @@ export const EXTRA_KEY = /^[A-Za-z0-9_]{1,40}$/;
 const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`);
 
 function whereClause(appId: number, filter: ContentFilter): { sql: string; params: unknown[] } {
-  const parts = ['c.app_id = ?'];
+  const parts = ['c.app_id = ?', 'c.hidden = 0'];
   const params: unknown[] = [appId];
   if (filter.type !== undefined) {
     parts.push('c.type = ?');
@@ -87,7 +89,9 @@ export function listContent(db: Db, appId: number, filter: ContentFilter): Conte
 
 export function contentById(db: Db, appId: number, id: number): ContentRow | undefined {
   return db
-    .prepare(`SELECT ${CONTENT_COLUMNS} FROM content c WHERE c.app_id = ? AND c.id = ?`)
+    .prepare(
+      `SELECT ${CONTENT_COLUMNS} FROM content c WHERE c.app_id = ? AND c.id = ? AND c.hidden = 0`,
+    )
     .get(appId, id) as ContentRow | undefined;
 }
 
@@ -98,7 +102,7 @@ export function contentByIds(
 ): Map<number, ContentRow> {
   const found = new Map<number, ContentRow>();
   const statement = db.prepare(
-    `SELECT ${CONTENT_COLUMNS} FROM content c WHERE c.app_id = ? AND c.id = ?`,
+    `SELECT ${CONTENT_COLUMNS} FROM content c WHERE c.app_id = ? AND c.id = ? AND c.hidden = 0`,
   );
   for (const id of new Set(ids)) {
     const row = statement.get(appId, id) as ContentRow | undefined;
@@ -111,7 +115,7 @@ export function relatedOf(db: Db, id: number): ContentRow[] {
   return db
     .prepare(
       `SELECT ${CONTENT_COLUMNS} FROM related r JOIN content c ON c.id = r.related_id ` +
-        'WHERE r.content_id = ? ORDER BY r.position',
+        'WHERE r.content_id = ? AND c.hidden = 0 ORDER BY r.position',
     )
     .all(id) as ContentRow[];
 }
@@ -120,7 +124,7 @@ export function homeSlot(db: Db, appId: number, slot: 'promotion' | 'featured'):
   return db
     .prepare(
       `SELECT ${CONTENT_COLUMNS} FROM home_items h JOIN content c ON c.id = h.content_id ` +
-        'WHERE h.app_id = ? AND h.slot = ? ORDER BY h.position',
+        'WHERE h.app_id = ? AND h.slot = ? AND c.hidden = 0 ORDER BY h.position',
     )
     .all(appId, slot) as ContentRow[];
 }
@@ -136,7 +140,7 @@ export function homeSections(db: Db, appId: number): SectionRows[] {
     .all(appId) as { id: number; title: string }[];
   const items = db.prepare(
     `SELECT ${CONTENT_COLUMNS} FROM section_items s JOIN content c ON c.id = s.content_id ` +
-      'WHERE s.section_id = ? ORDER BY s.position',
+      'WHERE s.section_id = ? AND c.hidden = 0 ORDER BY s.position',
   );
   return sections.map((s) => ({ title: s.title, items: items.all(s.id) as ContentRow[] }));
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { notFound } from '../errors';
 import { deskApiRoutes } from './desk_api';
+import { deskProductRoutes } from './desk_products';
 
 /** The desk page's files; a fixed list, so no address reaches any other file. */
 const DESK_DIR = path.resolve(__dirname, '..', '..', 'desk_web');
@@ -52,6 +53,12 @@ export async function deskRoutes(desk: FastifyInstance, ctx: Context): Promise<v
         .send(body);
     });
   }
-  await desk.register(async (api) => deskApiRoutes(api, ctx), { prefix: '/api' });
+  await desk.register(
+    async (api) => {
+      deskApiRoutes(api, ctx);
+      deskProductRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
   desk.setNotFoundHandler(async (_request, reply) => reply.code(404).send(notFound().body()));
 }

@@ -17,7 +17,7 @@ export function savedRoutes(app: FastifyInstance, ctx: Context): void {
     const rows = db
       .prepare(
         `SELECT ${CONTENT_COLUMNS} FROM saved_items s JOIN content c ON c.id = s.content_id ` +
-          'WHERE s.member_id = ? ORDER BY s.saved_at DESC, s.rowid DESC',
+          'WHERE s.member_id = ? AND c.hidden = 0 ORDER BY s.saved_at DESC, s.rowid DESC',
       )
       .all(member.id) as ContentRow[];
     const view = viewOf(request, ctx);
