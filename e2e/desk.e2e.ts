@@ -26,7 +26,7 @@ let dir: string;
 test.beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-desk-'));
   const dbPath = join(dir, 'desk.sqlite');
-  server = await startServer({ dbPath, webDir: null });
+  server = await startServer({ dbPath, webDir: null, deskWebDir: process.env.E2E_DESK_WEB_DIR });
   const db = openDatabase(dbPath);
   try {
     insertStaff(
