@@ -157,7 +157,9 @@ test('a lost connection is said, the list is marked not current, and it comes ba
   await expect(page.getByRole('status')).toBeHidden();
 });
 
-test('screenshots of the desk, 360 and 1280, light and dark', async ({ page }, testInfo) => {
+test('screenshots of the desk, 360 and 1280, light and dark, text 1 and 1.6', async ({
+  page,
+}, testInfo) => {
   const list = await products();
   await sendOrder('Chioma Eze', list[0] as Product, 2);
   await sendOrder('Tunde Bakare', list[1] as Product, 1);
@@ -180,6 +182,9 @@ test('screenshots of the desk, 360 and 1280, light and dark', async ({ page }, t
       await page.goto(`${server.url}/desk/`);
       await expect(page.getByLabel('Email')).toBeVisible();
       await shot('sign-in');
+      await page.evaluate(() => (document.documentElement.style.fontSize = '160%'));
+      await shot('sign-in-text-1.6');
+      await page.evaluate(() => (document.documentElement.style.fontSize = ''));
       await signIn(page);
       await expect(page.getByRole('article', { name: 'Order from Chioma Eze' })).toBeVisible();
       await shot('orders');

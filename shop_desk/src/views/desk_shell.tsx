@@ -46,7 +46,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
               {page.title}
             </Text>
             {count > 0 ? (
-              <Badge size={20} accessibilityLabel={`${count} new`}>
+              <Badge size={20} accessibilityLabel={`${count} new`} style={styles.badge}>
                 {count}
               </Badge>
             ) : null}
@@ -68,7 +68,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
           variant="titleMedium"
           role="heading"
           aria-level={1}
-          numberOfLines={1}
+          numberOfLines={2}
           style={styles.shop}
         >
           {desk.session?.shop ?? ''}
@@ -89,6 +89,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
 
 const styles = StyleSheet.create({
   desk: { flex: 1 },
+  badge: { alignSelf: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

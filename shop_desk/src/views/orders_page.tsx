@@ -28,7 +28,7 @@ export function listStateText(state: ListState): string {
 /** Orders and enquiries, newest first, with the filters, the search and the CSV of the list. */
 export function OrdersPage({ orders }: { orders: OrdersModel }) {
   useListenable(orders);
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const onStatus = useCallback(
     (entry: DeskEntry, status: DeskStatus) => void orders.setStatus(entry, status),
     [orders],
@@ -41,7 +41,7 @@ export function OrdersPage({ orders }: { orders: OrdersModel }) {
           Orders and enquiries
         </Text>
         {orders.newCount > 0 ? (
-          <Badge size={24} accessibilityLabel={`${orders.newCount} new`}>
+          <Badge size={24} accessibilityLabel={`${orders.newCount} new`} style={styles.badge}>
             {orders.newCount}
           </Badge>
         ) : null}
@@ -66,8 +66,7 @@ export function OrdersPage({ orders }: { orders: OrdersModel }) {
           maxLength={100}
           autoComplete="off"
           inputMode="search"
-          style={styles.search}
-          dense
+          style={[styles.search, { fontSize: fonts.bodyLarge.fontSize }]}
         />
         <LinkButton label="Export CSV" href={orders.csvUrl} download />
       </View>
@@ -112,5 +111,6 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, alignItems: 'center' },
   search: { flexGrow: 1, flexBasis: 220 },
   stale: { opacity: 0.6 },
+  badge: { alignSelf: 'center' },
   gap: { height: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeInput } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { spacing, useFieldError, useListenable } from 'velmora_platform';
 
 import type { DeskModel } from '../model/desk_model';
@@ -11,7 +11,9 @@ import type { SignInProblems } from '../model/sign_in_rules';
 /** "Email" and "Password", each wrong one said beside it; what was typed stays. */
 export function SignInPage({ desk }: { desk: DeskModel }) {
   useListenable(desk);
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
+  // Paper sizes a field's label from the field's own font size, which the text size must reach.
+  const field = { fontSize: fonts.bodyLarge.fontSize };
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [problems, setProblems] = useState<SignInProblems>({});
@@ -45,11 +47,10 @@ export function SignInPage({ desk }: { desk: DeskModel }) {
             returnKeyType="next"
             onSubmitEditing={() => passwordRef.current?.focus()}
             error={problems.email !== undefined}
+            style={field}
             {...emailError.input}
           />
-          <HelperText type="error" visible={problems.email !== undefined} {...emailError.message}>
-            {problems.email ?? ''}
-          </HelperText>
+          <FieldMessage text={problems.email} id={emailError.message.nativeID} />
           <TextInput
             ref={passwordRef}
             label="Password"
@@ -61,15 +62,10 @@ export function SignInPage({ desk }: { desk: DeskModel }) {
             returnKeyType="go"
             onSubmitEditing={() => void submit()}
             error={problems.password !== undefined}
+            style={field}
             {...passwordError.input}
           />
-          <HelperText
-            type="error"
-            visible={problems.password !== undefined}
-            {...passwordError.message}
-          >
-            {problems.password ?? ''}
-          </HelperText>
+          <FieldMessage text={problems.password} id={passwordError.message.nativeID} />
           <View role="alert">
             {desk.signInError !== '' ? (
               <Text style={{ color: colors.error }}>{desk.signInError}</Text>
@@ -90,7 +86,18 @@ export function SignInPage({ desk }: { desk: DeskModel }) {
   );
 }
 
+/** What is wrong with a field, under it; the space stays so the form does not jump. */
+function FieldMessage({ text, id }: { text: string | undefined; id: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text variant="bodySmall" nativeID={id} style={[styles.message, { color: colors.error }]}>
+      {text ?? ''}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  message: { minHeight: 20, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
   page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.lg },
   card: { width: '100%', maxWidth: 420, padding: spacing.xxl, borderRadius: 16, gap: spacing.sm },
   title: { marginBottom: spacing.lg },
