@@ -140,6 +140,17 @@ test('an order sent to the shop appears at its desk with its lines, and "confirm
   await expect(page.getByLabel('Password')).toBeVisible();
 });
 
+test("the desk is installable: its page links a manifest of its own, named for the shop's desk", async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/desk/`);
+  await expect(page.getByLabel('Email')).toBeVisible();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/desk/manifest.webmanifest');
+  const manifest = (await (await fetch(`${server.url}${href}`)).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({ name: expect.stringMatching(/ desk$/), start_url: '/desk/' });
+});
+
 test('a lost connection is said, the list is marked not current, and it comes back by itself', async ({
   page,
 }) => {
