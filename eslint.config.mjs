@@ -14,6 +14,7 @@ const ours = [
   'velmora_notifications',
   'order_management',
   'shop_app',
+  'shop_desk',
   'demo_backend',
 ];
 
@@ -26,11 +27,23 @@ const forbidden = {
     'velmora_notifications',
     'order_management',
     'shop_app',
+    'shop_desk',
     'demo_backend',
   ],
-  velmora_common_widgets: ['velmora_notifications', 'order_management', 'shop_app', 'demo_backend'],
-  velmora_notifications: ['order_management', 'shop_app', 'demo_backend'],
-  order_management: ['velmora_notifications', 'shop_app', 'demo_backend'],
+  velmora_common_widgets: [
+    'velmora_notifications',
+    'order_management',
+    'shop_app',
+    'shop_desk',
+    'demo_backend',
+  ],
+  velmora_notifications: ['order_management', 'shop_app', 'shop_desk', 'demo_backend'],
+  order_management: ['velmora_notifications', 'shop_app', 'shop_desk', 'demo_backend'],
+  // The shop's desk is an app of its own on the platform and the API client; nothing imports it.
+  shop_desk: ours.filter(
+    (p) => !['shop_desk', 'velmora_platform', 'velmora_api_client'].includes(p),
+  ),
+  shop_app: ['shop_desk'],
   demo_backend: ours.filter((p) => p !== 'demo_backend'),
   // The shop build tools (profiles, app config, icons) stand apart: the backend borrows their icon
   // drawing, so they import nothing of ours.
@@ -56,7 +69,7 @@ const deepPathGroup = {
 };
 
 // Product code imports other packages by name only; tests may reach a module directly to mock it.
-const boundaryRules = [...Object.entries(forbidden), ['shop_app', []]].flatMap(([pkg, banned]) => [
+const boundaryRules = Object.entries(forbidden).flatMap(([pkg, banned]) => [
   {
     files: [`${pkg}/**/*.{ts,tsx}`],
     rules: {
@@ -118,6 +131,7 @@ export default tseslint.config(
       '**/node_modules/**',
       '**/dist/**',
       'shop_app/.expo/**',
+      'shop_desk/.expo/**',
       'demo_backend/data/**',
       'test-results/**',
       'playwright-report/**',

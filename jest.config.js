@@ -22,6 +22,8 @@ const modelTests = [
   '/order_management/src/cart\\.test\\.ts$',
   // The shop's state; the basket's and recently viewed's tests use a whole engine, so stay in expo.
   '/shop_app/shared_widgets/shop_state/(with_option)\\.test\\.ts$',
+  // The desk's client and rules.
+  '/shop_desk/src/(api|model)/[^/]+\\.test\\.ts$',
 ];
 
 /** @type {import('jest').Config} */
@@ -41,6 +43,7 @@ module.exports = {
         '<rootDir>/velmora_common_widgets',
         '<rootDir>/order_management',
         '<rootDir>/shop_app',
+        '<rootDir>/shop_desk',
         '<rootDir>/demo_backend',
         '<rootDir>/shop_tools',
       ],
@@ -58,6 +61,7 @@ module.exports = {
         '<rootDir>/velmora_notifications',
         '<rootDir>/order_management',
         '<rootDir>/shop_app',
+        '<rootDir>/shop_desk',
       ],
       testPathIgnorePatterns: ['/node_modules/', '/dist/', ...modelTests],
       testEnvironment: '<rootDir>/jest/expo_environment.js',

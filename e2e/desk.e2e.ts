@@ -26,7 +26,7 @@ let dir: string;
 test.beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-desk-'));
   const dbPath = join(dir, 'desk.sqlite');
-  server = await startServer({ dbPath, webDir: null });
+  server = await startServer({ dbPath, webDir: null, deskWebDir: process.env.E2E_DESK_WEB_DIR });
   const db = openDatabase(dbPath);
   try {
     insertStaff(
@@ -140,6 +140,17 @@ test('an order sent to the shop appears at its desk with its lines, and "confirm
   await expect(page.getByLabel('Password')).toBeVisible();
 });
 
+test("the desk is installable: its page links a manifest of its own, named for the shop's desk", async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/desk/`);
+  await expect(page.getByLabel('Email')).toBeVisible();
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBe('/desk/manifest.webmanifest');
+  const manifest = (await (await fetch(`${server.url}${href}`)).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({ name: expect.stringMatching(/ desk$/), start_url: '/desk/' });
+});
+
 test('a lost connection is said, the list is marked not current, and it comes back by itself', async ({
   page,
 }) => {
@@ -157,7 +168,9 @@ test('a lost connection is said, the list is marked not current, and it comes ba
   await expect(page.getByRole('status')).toBeHidden();
 });
 
-test('screenshots of the desk, 360 and 1280, light and dark', async ({ page }, testInfo) => {
+test('screenshots of the desk, 360 and 1280, light and dark, text 1 and 1.6', async ({
+  page,
+}, testInfo) => {
   const list = await products();
   await sendOrder('Chioma Eze', list[0] as Product, 2);
   await sendOrder('Tunde Bakare', list[1] as Product, 1);
@@ -180,6 +193,9 @@ test('screenshots of the desk, 360 and 1280, light and dark', async ({ page }, t
       await page.goto(`${server.url}/desk/`);
       await expect(page.getByLabel('Email')).toBeVisible();
       await shot('sign-in');
+      await page.evaluate(() => (document.documentElement.style.fontSize = '160%'));
+      await shot('sign-in-text-1.6');
+      await page.evaluate(() => (document.documentElement.style.fontSize = ''));
       await signIn(page);
       await expect(page.getByRole('article', { name: 'Order from Chioma Eze' })).toBeVisible();
       await shot('orders');

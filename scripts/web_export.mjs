@@ -1,5 +1,5 @@
 // Builds the store app's web export: `node scripts/web_export.mjs [--out <dir>] [--source-maps]`
-// (default shop_app/dist).
+// (default shop_app/dist); with --desk, the shop desk's instead (scripts/desk_export.mjs).
 // The build variables EXPO_PUBLIC_VELMORA_BASE_URL, EXPO_PUBLIC_VELMORA_APP_KEY and
 // EXPO_PUBLIC_VELMORA_WEB_URL pass through; without them the build talks to the page's own origin
 // with the demo shop's key. The export records them, and is stale for any others. The bundler's
@@ -11,6 +11,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describePrecompression, precompress } from './precompress.mjs';
+import { newestIn } from './newest_source.mjs';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { buildVariablesDiffer, recordBuildVariables } = createRequire(import.meta.url)(
@@ -43,20 +44,6 @@ const SOURCES = [
   'shop_tools',
   'shops',
 ];
-const SKIPPED = new Set(['node_modules', 'dist', 'test', '.expo']);
-
-function newestIn(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return /\.test\.[jt]sx?$/.test(path) ? 0 : stat.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(path)) {
-    if (SKIPPED.has(entry)) continue;
-    newest = Math.max(newest, newestIn(join(path, entry)));
-  }
-  return newest;
-}
-
 /**
  * Why the export in `webDir` must be built again for `env` — missing, made with other build
  * variables, or older than a source — or null when it is up to date.
@@ -227,9 +214,14 @@ function addFirstStageFonts(webDir) {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--out');
-  const webDir = at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : defaultWebDir;
+  const out = at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : null;
   try {
-    buildWebExport(webDir, { sourceMaps: process.argv.includes('--source-maps') });
+    if (process.argv.includes('--desk')) {
+      const { buildDeskExport, defaultDeskDir } = await import('./desk_export.mjs');
+      buildDeskExport(out ?? defaultDeskDir);
+    } else {
+      buildWebExport(out ?? defaultWebDir, { sourceMaps: process.argv.includes('--source-maps') });
+    }
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -74,6 +74,8 @@ export interface Settings {
   dbPath: string;
   /** Folder of the web build of the store app, or null to serve none. */
   webDir: string | null;
+  /** Folder of the shop desk's web build, served at /desk/; absent means shop_desk/dist. */
+  deskWebDir?: string | null;
   /** The app key the web build was made with: its product pages get that shop's preview cards. */
   webAppKey?: string;
   /** Password of each shop's demo member, set when the seed runs. */
@@ -95,6 +97,7 @@ const packageDir = path.resolve(__dirname, '..');
 export const DEFAULT_SHOPS_DIR = path.resolve(packageDir, '..', 'shops');
 export const DEFAULT_DB_PATH = path.join(packageDir, 'data', 'demo.sqlite');
 export const DEFAULT_WEB_DIR = path.resolve(packageDir, '..', 'shop_app', 'dist');
+export const DEFAULT_DESK_WEB_DIR = path.resolve(packageDir, '..', 'shop_desk', 'dist');
 export const DEFAULT_DEMO_MEMBER_PASSWORD = 'demo-shopper-2026';
 
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 90;
@@ -138,6 +141,7 @@ function flag(argv: readonly string[], name: string): string | undefined {
 export function readSettings(env: Env, argv: readonly string[] = []): Settings {
   const db = flag(argv, 'db') ?? env.DB;
   const web = flag(argv, 'web-dir') ?? env.WEB_DIR;
+  const deskWeb = flag(argv, 'desk-web-dir') ?? env.DESK_WEB_DIR;
   const password = env.DEMO_MEMBER_PASSWORD;
   if (password !== undefined && [...password].length < 8) {
     throw new Error('DEMO_MEMBER_PASSWORD must have at least 8 characters.');
@@ -147,6 +151,8 @@ export function readSettings(env: Env, argv: readonly string[] = []): Settings {
     host: env.HOST?.trim() || '0.0.0.0',
     dbPath: db ? path.resolve(db) : DEFAULT_DB_PATH,
     webDir: web === undefined ? DEFAULT_WEB_DIR : web === '' ? null : path.resolve(web),
+    deskWebDir:
+      deskWeb === undefined ? DEFAULT_DESK_WEB_DIR : deskWeb === '' ? null : path.resolve(deskWeb),
     webAppKey: flag(argv, 'web-app-key') ?? (env.WEB_APP_KEY?.trim() || undefined),
     demoMemberPassword: password ?? DEFAULT_DEMO_MEMBER_PASSWORD,
     limits: {

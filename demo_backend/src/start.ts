@@ -14,6 +14,8 @@ export interface StartOptions {
   dbPath?: string;
   /** The web build to serve; null serves none; absent means shop_app/dist. */
   webDir?: string | null;
+  /** The shop desk's web build; null serves none; absent means shop_desk/dist. */
+  deskWebDir?: string | null;
   /** The app key the web build was made with; the demo basket shop's by default. */
   webAppKey?: string;
   limits?: Partial<RateLimits>;
@@ -44,6 +46,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     host,
     dbPath,
     webDir: options.webDir === undefined ? DEFAULT_WEB_DIR : options.webDir,
+    deskWebDir: options.deskWebDir,
     webAppKey: options.webAppKey,
     demoMemberPassword: options.demoMemberPassword ?? DEFAULT_DEMO_MEMBER_PASSWORD,
     limits: { ...DEFAULT_LIMITS, ...options.limits },

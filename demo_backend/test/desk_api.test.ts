@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { sessionCookie } from '../src/routes/desk_api';
 import { DESK_IDLE_MS } from '../src/staff/sessions';
 import { BASKET_SHOP_KEY, ORDERS_SHOP_KEY, json, testServer } from './helpers';
@@ -382,14 +385,59 @@ describe('orders and enquiries', () => {
 });
 
 describe('the desk page', () => {
-  it('is served under /desk/ with a strict content policy, and unknown desk paths are not found', async () => {
-    const page = await server.inject({ url: '/desk/' });
+  const hashed = '_expo/static/js/web/index-0123456789abcdef0123.js';
+  let built: string;
+  let desk: TestServer;
+  beforeAll(async () => {
+    built = fs.mkdtempSync(path.join(os.tmpdir(), 'desk-build-'));
+    fs.mkdirSync(path.join(built, path.dirname(hashed)), { recursive: true });
+    fs.writeFileSync(path.join(built, 'index.html'), '<!doctype html><title>Shop desk</title>');
+    fs.writeFileSync(path.join(built, hashed), 'void 0;');
+    fs.writeFileSync(path.join(built, '.env'), 'SECRET=1');
+    desk = await testServer({ deskWebDir: built });
+  });
+  afterAll(async () => {
+    await desk.close();
+    fs.rmSync(built, { recursive: true, force: true });
+  });
+
+  it('serves the build under /desk/ with a strict script policy, and nothing outside it', async () => {
+    const page = await desk.inject({ url: '/desk/' });
     expect(page.statusCode).toBe(200);
-    expect(page.headers['content-security-policy']).toContain("script-src 'self'");
-    expect(page.body).toContain('<label for="email">Email</label>');
-    expect((await server.inject({ url: '/desk/desk.js' })).statusCode).toBe(200);
-    expect((await server.inject({ url: '/desk' })).body).toBe(page.body);
-    expect((await server.inject({ url: '/desk/../server.ts' })).statusCode).toBe(404);
-    expect((await server.inject({ url: '/desk/nothing.js' })).statusCode).toBe(404);
+    expect(page.headers['content-security-policy']).toContain("script-src 'self';");
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(page.body).toContain('<title>Shop desk</title>');
+    expect((await desk.inject({ url: '/desk' })).body).toBe(page.body);
+    const bundle = await desk.inject({ url: `/desk/${hashed}` });
+    expect(bundle.statusCode).toBe(200);
+    expect(bundle.headers['cache-control']).toContain('immutable');
+    // A climb out of the build is refused outright; a missing or hidden file is not found.
+    expect((await desk.inject({ url: '/desk/../src/server.ts' })).statusCode).toBe(403);
+    for (const url of ['/desk/nothing.js', '/desk/.env']) {
+      expect({ url, status: (await desk.inject({ url })).statusCode }).toEqual({
+        url,
+        status: 404,
+      });
+    }
+  });
+
+  it('is installable: a manifest of its own scope, named for the shop and " desk"', async () => {
+    const manifest = json<{
+      name: string;
+      start_url: string;
+      scope: string;
+      icons: { src: string }[];
+    }>(await desk.inject({ url: '/desk/manifest.webmanifest' }));
+    expect(manifest.name).toMatch(/ desk$/);
+    expect(manifest).toMatchObject({ start_url: '/desk/', scope: '/desk/' });
+    for (const icon of manifest.icons) {
+      expect((await desk.inject({ url: icon.src })).statusCode).toBe(200);
+    }
+  });
+
+  it('says the desk is not built where there is no build', async () => {
+    const page = await server.inject({ url: '/desk/' });
+    expect(page.statusCode).toBe(503);
+    expect(page.body).toContain('npm start');
   });
 });

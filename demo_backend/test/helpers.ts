@@ -95,6 +95,7 @@ export async function testServer(
     host: '127.0.0.1',
     dbPath: path.join(dir, 'test.sqlite'),
     webDir: null,
+    deskWebDir: null,
     demoMemberPassword: DEFAULT_DEMO_MEMBER_PASSWORD,
     limits: generous,
     logger: false,

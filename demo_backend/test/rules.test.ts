@@ -1,4 +1,9 @@
-import { readSettings, DEFAULT_DB_PATH, DEFAULT_WEB_DIR } from '../src/config';
+import {
+  readSettings,
+  DEFAULT_DB_PATH,
+  DEFAULT_DESK_WEB_DIR,
+  DEFAULT_WEB_DIR,
+} from '../src/config';
 import { rollingEnd } from '../src/content/dates';
 import { loggablePath } from '../src/logging';
 import { RateLimiter, TooManyRequests } from '../src/rate_limit';
@@ -80,8 +85,13 @@ describe('settings', () => {
     expect(readSettings({ DB: '/tmp/a.sqlite' }).dbPath).toBe('/tmp/a.sqlite');
   });
 
-  it('read an empty WEB_DIR as no web build', () => {
+  it("read an empty WEB_DIR as no web build, and DESK_WEB_DIR as the desk's, flag first", () => {
     expect(readSettings({ WEB_DIR: '' }).webDir).toBeNull();
+    expect(readSettings({}).deskWebDir).toBe(DEFAULT_DESK_WEB_DIR);
+    expect(readSettings({ DESK_WEB_DIR: '' }).deskWebDir).toBeNull();
+    expect(readSettings({ DESK_WEB_DIR: '/tmp/a' }, ['--desk-web-dir', '/tmp/b']).deskWebDir).toBe(
+      '/tmp/b',
+    );
   });
 
   it.each([

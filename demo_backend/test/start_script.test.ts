@@ -8,7 +8,8 @@ import { BASKET_SHOP_KEY } from '../src';
 const root = path.resolve(__dirname, '..', '..');
 
 /**
- * Runs `npm start`'s script over a web export newer than every source (so nothing is built), asks
+ * Runs `npm start`'s script over a web export and a desk build newer than every source (so nothing
+ * is built), asks
  * for the bootstrap twice, stops it, and hands back what it printed.
  */
 async function printedByStart(extraEnv: Record<string, string>, until?: RegExp): Promise<string> {
@@ -17,6 +18,9 @@ async function printedByStart(extraEnv: Record<string, string>, until?: RegExp):
   fs.mkdirSync(webDir);
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Shop</title>');
   fs.writeFileSync(path.join(webDir, 'index.html.br'), '');
+  const deskDir = path.join(dir, 'desk');
+  fs.mkdirSync(deskDir);
+  fs.writeFileSync(path.join(deskDir, 'index.html'), '<!doctype html><title>Shop desk</title>');
   const child = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
     cwd: root,
     env: {
@@ -25,6 +29,7 @@ async function printedByStart(extraEnv: Record<string, string>, until?: RegExp):
       HOST: '127.0.0.1',
       DB: path.join(dir, 'demo.sqlite'),
       WEB_DIR: webDir,
+      DESK_WEB_DIR: deskDir,
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
