@@ -132,10 +132,6 @@ test('More → Store information: every contact row hands its link over, and not
       'https://www.instagram.com/ikejagadgethub.example',
     ],
     [page.getByRole('button', { name: /Tap to call$/ }), 'tel:+2348031234567'],
-    [
-      page.getByRole('button', { name: 'hello@ikejagadgethub.example' }),
-      'mailto:hello@ikejagadgethub.example',
-    ],
   ] as const;
   const expected: string[] = [];
   for (const [row, link] of rows) {
@@ -143,7 +139,8 @@ test('More → Store information: every contact row hands its link over, and not
     expected.push(link);
     await expect.poll(links).toEqual(expected);
   }
-  // The browser hands a tab's first outside-app link only: the mail link gets a tab of its own.
+  // After the telephone link a browser may hold back a tab's next outside-app link (more often on a
+  // busy machine), so the mail link gets a tab of its own.
   const mail = await page.context().newPage();
   const mailLinks = await captureLinks(mail);
   await mail.goto('/store-information');
