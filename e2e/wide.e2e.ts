@@ -108,6 +108,38 @@ async function contentBoxes(main: Locator): Promise<Box[]> {
   });
 }
 
+/** The snack bar's box: the coloured bar around its status text. */
+async function snackBarBox(page: Page): Promise<Box> {
+  return page.getByRole('status').evaluate((text) => {
+    let element: HTMLElement | null = text as HTMLElement;
+    while (element && getComputedStyle(element).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      element = element.parentElement;
+    }
+    const box = (element ?? (text as HTMLElement)).getBoundingClientRect();
+    return { left: box.left, right: box.right, width: box.width };
+  });
+}
+
+/** A product added to the basket from its page, which shows the snack bar. */
+async function showSnackBar(page: Page) {
+  await page.goto('/product/2');
+  await page.getByText('Mint', { exact: true }).click();
+  await page.getByRole('button', { name: 'Add to basket' }).click();
+  await expect(page.getByRole('status')).toHaveText(/added to your basket/);
+  // Its fade and growth in are over once the bar and everything around it are opaque.
+  await expect
+    .poll(() =>
+      page.getByRole('status').evaluate((text) => {
+        let opacity = 1;
+        for (let up: Element | null = text; up; up = up.parentElement) {
+          opacity *= Number(getComputedStyle(up).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 async function settled(page: Page) {
   await page.waitForLoadState('networkidle');
   await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
@@ -129,6 +161,22 @@ test.describe('a wide window', () => {
         (box) => box.left < column.left - 1 || box.right > column.right + 1,
       );
       expect(outside, 'nothing reaches out of the column').toEqual([]);
+    });
+  }
+});
+
+test.describe('the snack bar', () => {
+  for (const width of [360, 1280]) {
+    test(`${width} wide: keeps to the page column`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await showSnackBar(page);
+      const column = await boxOf(mainOf(page));
+      const bar = await snackBarBox(page);
+      // Its own margins inside the column, no more.
+      expect(bar.left).toBeGreaterThanOrEqual(column.left);
+      expect(bar.right).toBeLessThanOrEqual(column.right);
+      expect(bar.width).toBeGreaterThanOrEqual(column.width - 2 * PADDING);
+      expect(Math.abs((bar.left + bar.right) / 2 - width / 2)).toBeLessThanOrEqual(2);
     });
   }
 });
@@ -164,6 +212,10 @@ for (const width of [360, 1280]) {
         const file = `${name.replace(/\W+/g, '-')}-${width}-${dark ? 'dark' : 'light'}.png`;
         await page.screenshot({ path: testInfo.outputPath(file) });
       }
+      await showSnackBar(page);
+      await page.screenshot({
+        path: testInfo.outputPath(`snack-bar-${width}-${dark ? 'dark' : 'light'}.png`),
+      });
     });
   }
 }

@@ -36,18 +36,52 @@ try {
   process.exit(1);
 }
 
-const backend = spawn('npx', ['tsx', join(root, 'demo_backend', 'src', 'main.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-  // A line for every request would bury what the terminal says: LOG_REQUESTS=1 shows them.
-  env: {
-    ...process.env,
-    WEB_DIR: webDir,
-    DESK_WEB_DIR: deskDir,
-    LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0',
+// Node itself with tsx's loader, no npx or tsx wrapper between: the child is the backend, so its
+// exit means the port is free.
+const backend = spawn(
+  process.execPath,
+  ['--import', 'tsx', join(root, 'demo_backend', 'src', 'main.ts')],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    // A line for every request would bury what the terminal says: LOG_REQUESTS=1 shows them.
+    env: {
+      ...process.env,
+      WEB_DIR: webDir,
+      DESK_WEB_DIR: deskDir,
+      LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0',
+    },
+    // Its own group, so a stop sent to this script alone (a process manager, `kill`) reaches
+    // every process under it, and a terminal's Ctrl-C reaches it once, through here.
+    detached: true,
   },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => backend.kill(signal));
+);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    try {
+      process.kill(-backend.pid, signal);
+    } catch {
+      // Already gone: its exit ends this script.
+    }
+  });
 }
+// Under `npm start` a shell sits between npm and this script, and a stop sent to npm ends only
+// that shell: once the parent is gone, the backend is stopped as well.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid === parent) return;
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+}, 500).unref();
+// A fault of this script's own must not leave the backend running.
+process.on('exit', () => {
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+});
 backend.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

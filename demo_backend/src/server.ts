@@ -4,6 +4,7 @@ import Fastify, { LogController } from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from './config';
 import { compressAnswers } from './compression';
+import { revalidateAnswers } from './revalidation';
 import { capConnections, connectionLimitsOf, httpOptionsOf } from './connections';
 import type { Context } from './context';
 import { openDatabase } from './db';
@@ -203,6 +204,7 @@ export async function buildServer(
     async (api) => {
       // Only the API: the web app's files go out precompressed and media as they are.
       await compressAnswers(api);
+      revalidateAnswers(api);
       api.addHook('onRequest', async (request) => {
         const key = request.headers['x-app-key'];
         const shop = shopByKey(db, typeof key === 'string' ? key : undefined);

@@ -24,7 +24,7 @@ describe('compressed API answers', () => {
       expect(packed.statusCode).toBe(200);
       expect(packed.headers['content-encoding']).toBe(encoding);
       expect(packed.headers.vary).toContain('accept-encoding');
-      expect(packed.headers['cache-control']).toBe('no-store');
+      expect(packed.headers['cache-control']).toBe('no-cache');
       expect(packed.raw.length).toBeLessThan(plain.raw.length / 3);
       expect(JSON.parse(decoded(packed))).toEqual(json(plain));
     },

@@ -112,6 +112,6 @@ describe('cross-origin use of the API', () => {
     expect(preflight.headers['access-control-allow-headers']).toContain('X-App-Key');
     const answer = await server.get('/api/v1/home');
     expect(answer.headers['access-control-allow-origin']).toBe('*');
-    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['cache-control']).toBe('no-cache');
   });
 });

@@ -12,6 +12,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { ChangeNotifier } from './change_notifier';
+import { contentColumn } from './content_width';
 import { useTextScale } from './text_scale';
 import { spacing } from './theme';
 import { useListenable } from './use_listenable';
@@ -241,6 +242,7 @@ function SnackText({ text }: { text: string }) {
 const styles = StyleSheet.create({
   // Measured as one box with the snack bar's margins and the safe area below it.
   host: { position: 'absolute', left: 0, right: 0, zIndex: 10, pointerEvents: 'box-none' },
-  wrapper: { position: 'relative' },
+  // In a wide window the bar keeps to the pages' centred column, as the rest of the content does.
+  wrapper: { position: 'relative', ...contentColumn },
   actionBelow: { alignSelf: 'flex-end', marginTop: spacing.xs, marginRight: -spacing.sm },
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { notFound } from '../errors';
 import { originOf } from '../origin';
+import { REVALIDATED } from '../revalidation';
 import { shopOf } from '../shops';
 import { contentById, homeSections, homeSlot, listContent, relatedOf } from '../content/queries';
 import { isRunning, itemJson } from '../content/serialize';
@@ -23,12 +24,12 @@ export function pathId(raw: string): number | undefined {
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
-  app.get('/app/bootstrap', async (request) => {
+  app.get('/app/bootstrap', REVALIDATED, async (request) => {
     const shop = shopOf(request);
     return { app_id: shop.publicId, app_name: shop.name, ...shop.config };
   });
 
-  app.get('/home', async (request) => {
+  app.get('/home', REVALIDATED, async (request) => {
     const shop = shopOf(request);
     const view = viewOf(request, ctx);
     return {
@@ -44,7 +45,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/content', async (request) => {
+  app.get('/content', REVALIDATED, async (request) => {
     const shop = shopOf(request);
     const filter = contentFilter(request.query as RawQuery, queryTextOf(request.url).length);
     const view = viewOf(request, ctx);
@@ -58,7 +59,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get<{ Params: { id: string } }>('/content/:id', async (request) => {
+  app.get<{ Params: { id: string } }>('/content/:id', REVALIDATED, async (request) => {
     const shop = shopOf(request);
     const id = pathId(request.params.id);
     const row = id === undefined ? undefined : contentById(db, shop.id, id);
@@ -66,14 +67,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     return itemJson(row, viewOf(request, ctx), relatedOf(db, row.id));
   });
 
-  app.get('/categories', async (request) => {
+  app.get('/categories', REVALIDATED, async (request) => {
     const shop = shopOf(request);
     return db
       .prepare('SELECT id, name FROM categories WHERE app_id = ? ORDER BY position, id')
       .all(shop.id);
   });
 
-  app.get('/notifications', async (request) => {
+  app.get('/notifications', REVALIDATED, async (request) => {
     const shop = shopOf(request);
     return db
       .prepare(

@@ -133,6 +133,22 @@ describe('the form page', () => {
     );
   });
 
+  it.each([
+    ["a token not of the backend's form", { token: 'tok 1', member: {} }],
+    ['no token', {}],
+    ['a member without an id', { token: 'tok-1', member: { name: 'Ada' } }],
+  ])('says so when a sign-in answer holds %s, and stays signed out', async (_case, body) => {
+    const { user } = await signInForm();
+    setup.backend.answer('POST login', { status: 200, body });
+    await user.press(submit());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
+    expect(submit()).toBeEnabled();
+    expect(screen.getByLabelText('Email').props.value).toBe('ada@example.com');
+    expect(setup.accounts.isSignedIn).toBe(false);
+  });
+
   it('is busy while sending: spinner, button off, a second press sends nothing', async () => {
     const { user } = await signInForm();
     setup.backend.hold('POST login');

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FormatError } from 'velmora_api_client';
 import { LiveRegion, fontOfWeight, spacing, useAppTheme, useOnce } from 'velmora_platform';
 
 import { AccountException } from '../account_exception';
+import { SOMETHING_WENT_WRONG } from '../answer';
 import { AutofillForm } from './autofill_form';
 import { FormKey, FormKeyProvider } from './form_key';
 import { SubmitButton } from './submit_button';
@@ -70,8 +72,12 @@ function FormPage({
     try {
       await onSubmit();
     } catch (failure) {
-      if (!(failure instanceof AccountException)) throw failure;
-      if (shown.current) setError(failure);
+      // A success answer the app cannot read (a refused token, a member of the wrong shape) is
+      // still a failure the shopper must hear of, with the form kept as typed.
+      const shownFailure =
+        failure instanceof FormatError ? new AccountException(SOMETHING_WENT_WRONG) : failure;
+      if (!(shownFailure instanceof AccountException)) throw failure;
+      if (shown.current) setError(shownFailure);
     } finally {
       sending.current = false;
       if (shown.current) setBusy(false);
