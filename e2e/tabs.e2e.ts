@@ -86,7 +86,8 @@ test('coming back from a product page finds the Shop list where it was left', as
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 1400);
-  await expect.poll(() => scrollTop(list)).toBeGreaterThan(1000);
+  // The wheel scrolls smoothly: the cards are read once the list has come to rest.
+  await expect.poll(() => restingScrollTop(list)).toBeGreaterThan(1000);
   const scrolled = await scrollTop(list);
 
   // The very element, also while it is out of sight.
@@ -114,6 +115,15 @@ test('coming back from a product page finds the Shop list where it was left', as
 
 function scrollTop(list: Locator): Promise<number> {
   return list.evaluate((element) => element.scrollTop);
+}
+
+/** The scroll place once it holds over two frames, or -1 while the list still moves. */
+function restingScrollTop(list: Locator): Promise<number> {
+  return list.evaluate(async (element) => {
+    const before = element.scrollTop;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return element.scrollTop === before ? before : -1;
+  });
 }
 
 /** The first product card (a button holding a photo) wholly inside the list's box. */
