@@ -93,7 +93,9 @@ test('coming back from a product page finds the Shop list where it was left', as
   // The very element, also while it is out of sight.
   const scroller = (await list.elementHandle())!;
   // Its photo's corner: the card's own buttons sit elsewhere.
-  await (await firstCardInSight(list)).click({ position: { x: 8, y: 8 } });
+  // A windowed list draws the rows it scrolled to a moment after the scroll.
+  await expect.poll(async () => (await firstCardInSight(list)) !== null).toBe(true);
+  await (await firstCardInSight(list))!.click({ position: { x: 8, y: 8 } });
   await expect(page).toHaveURL(/\/product\/\d+$/);
   await expect(
     page.getByRole('heading', { level: 1 }).filter({ visible: true }).first(),
@@ -126,15 +128,15 @@ function restingScrollTop(list: Locator): Promise<number> {
   });
 }
 
-/** The first product card (a button holding a photo) wholly inside the list's box. */
-async function firstCardInSight(list: Locator): Promise<Locator> {
+/** The first product card (a button holding a photo) wholly inside the list's box, if one is drawn. */
+async function firstCardInSight(list: Locator): Promise<Locator | null> {
   const box = (await list.boundingBox())!;
   const cards = list.getByRole('button').filter({ has: list.page().locator('img') });
   for (const card of await cards.all()) {
     const at = await card.boundingBox();
     if (at && at.y >= box.y && at.y + at.height <= box.y + box.height) return card;
   }
-  throw new Error('No whole card in sight.');
+  return null;
 }
 
 test('the keyboard skips to the tabs, moves between them by arrows and lands on the new heading', async ({
