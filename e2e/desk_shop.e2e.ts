@@ -99,7 +99,7 @@ test('a notification written at the desk, opening a product, lights the store ap
 
   await page.getByLabel('Title', { exact: true }).fill('Weekend <b>sale</b>');
   await page.getByLabel('Message', { exact: true }).fill('Every case half price until Sunday.');
-  await page.getByLabel('Product it opens (optional)').fill('Galaxy');
+  await page.getByLabel('Product it opens').fill('Galaxy');
   const found = page.getByRole('list', { name: 'Products found' }).getByRole('button').first();
   const product = (await found.textContent()) ?? '';
   await found.click();
@@ -119,6 +119,7 @@ test('a notification written at the desk, opening a product, lights the store ap
   await expect(bell(store)).toHaveAccessibleName('Notifications, unread');
   await bell(store).click();
   await expect(store.getByRole('button', { name: /^Unread Weekend <b>sale<\/b>/ })).toBeVisible();
+  await store.context().close();
 });
 
 test('the shop\u2019s new name reaches the store app on its next start; a refusal stays by its field', async ({
@@ -151,4 +152,84 @@ test('the shop\u2019s new name reaches the store app on its next start; a refusa
   await store.reload();
   await expect(store).toHaveTitle('Ikeja Gadget Corner');
   await expect(appTitle(store)).toHaveText('Ikeja Gadget Corner');
+  await store.context().close();
+});
+
+test('screenshots of the notifications and shop pages, 360 and 1280, light and dark, text 1 and 1.6', async ({
+  page,
+}, testInfo) => {
+  for (const width of [360, 1280]) {
+    for (const look of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: look });
+      await page.setViewportSize({ width, height: 900 });
+      await signIn(page);
+      for (const name of ['Notifications', 'Shop'] as const) {
+        await openPage(page, name);
+        await expect(
+          name === 'Shop'
+            ? page.getByRole('button', { name: 'Save' })
+            : page.getByRole('list', { name: 'Notifications sent' }).getByRole('listitem').first(),
+        ).toBeVisible();
+        const shot = (suffix: string) =>
+          page.screenshot({
+            path: testInfo.outputPath(`desk-${name.toLowerCase()}-${width}-${look}${suffix}.png`),
+          });
+        await shot('');
+        await page.evaluate(() => (document.documentElement.style.fontSize = '160%'));
+        await shot('-text-1.6');
+        if (name === 'Shop') {
+          await page.getByLabel('Main colour').fill('#12');
+          await page.getByRole('button', { name: 'Save' }).click();
+          await expect(page.getByText('Nothing was saved', { exact: false })).toBeVisible();
+          await page.getByLabel('Shop name').scrollIntoViewIfNeeded();
+          await shot('-refused-text-1.6');
+        }
+        await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+      }
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await expect(page.getByLabel('Email')).toBeVisible();
+    }
+  }
+});
+
+interface AxeResults {
+  violations: { id: string; nodes: { html: string }[] }[];
+}
+
+test.describe('accessibility', () => {
+  // The page's policy allows its own scripts only; axe is the test's, not the page's.
+  test.use({ bypassCSP: true });
+
+  test('axe finds nothing on the notifications and shop pages, light and dark', async ({
+    page,
+  }) => {
+    const findings: string[] = [];
+    for (const look of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: look });
+      await signIn(page);
+      for (const name of ['Notifications', 'Shop'] as const) {
+        await openPage(page, name);
+        await expect(
+          page
+            .getByRole('heading', { name, level: 2 })
+            .or(page.getByRole('heading', { name: 'The shop', level: 2 })),
+        ).toBeVisible();
+        await expect(page.getByLabel('Loading')).toBeHidden();
+        await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+        const results = (await page.evaluate(() =>
+          (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe.run(
+            document,
+          ),
+        )) as AxeResults;
+        for (const v of results.violations) {
+          findings.push(
+            `${name} ${look}: ${v.id} on ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+          );
+        }
+      }
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await expect(page.getByLabel('Email')).toBeVisible();
+    }
+    expect(findings, findings.join('\n')).toEqual([]);
+  });
 });

@@ -124,6 +124,8 @@ const styles = StyleSheet.create({
   },
   bottomBar: {
     flexDirection: 'row',
+    // More pages than fit a phone's width at a large text size go onto a second row.
+    flexWrap: 'wrap',
     justifyContent: 'space-around',
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingVertical: spacing.xs,
@@ -136,7 +138,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     minWidth: 80,
     paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.md,
     borderRadius: 16,
   },
 });

@@ -106,8 +106,9 @@ function ProductPicker({ model, error }: { model: NotificationsModel; error: str
     <View style={styles.picker}>
       <TextInput
         mode="outlined"
-        label="Product it opens (optional)"
-        accessibilityLabel="Product it opens (optional)"
+        label="Product it opens"
+        accessibilityLabel="Product it opens"
+        accessibilityHint="Optional: find it by its title"
         value={model.search}
         onChangeText={(text) => model.setSearch(text)}
         maxLength={100}
@@ -115,6 +116,9 @@ function ProductPicker({ model, error }: { model: NotificationsModel; error: str
         autoComplete="off"
         style={{ fontSize: fonts.bodyLarge.fontSize }}
       />
+      <Text variant="bodySmall" style={{ color: colors.onSurfaceVariant }}>
+        Optional: find it by its title.
+      </Text>
       <View aria-live="polite">
         {picker.kind === 'looking' ? <Text variant="bodyMedium">{'Looking\u2026'}</Text> : null}
         {picker.kind === 'failed' ? (
