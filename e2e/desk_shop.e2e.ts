@@ -142,6 +142,11 @@ test('the shop\u2019s new name reaches the store app on its next start; a refusa
   await expect(page.getByText('Nothing was saved: see the fields marked.')).toBeVisible();
   await expect(page.getByLabel('Email')).toHaveAttribute('aria-invalid', 'true');
   await expect(name).toHaveValue('Ikeja Gadget Corner');
+  // Another page and back: what was typed is still there.
+  await openPage(page, 'Notifications');
+  await openPage(page, 'Shop');
+  await expect(name).toHaveValue('Ikeja Gadget Corner');
+  await expect(page.getByLabel('Email')).toHaveValue('not an address');
 
   await page.getByLabel('Email').fill('hello@ikeja.example');
   await page.getByRole('button', { name: 'Save' }).click();

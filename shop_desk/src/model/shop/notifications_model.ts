@@ -69,6 +69,12 @@ export class NotificationsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The page is shown (again): the list is loaded afresh, what is being written stays. */
+  open(): void {
+    this.closed = false;
+    void this.start();
+  }
+
   close(): void {
     this.closed = true;
     clearTimeout(this.retry);

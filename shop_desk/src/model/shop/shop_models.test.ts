@@ -77,6 +77,21 @@ describe('ShopSettingsModel', () => {
     expect(model.result).toBe(SAVED_TEXT);
     expect(model.errors).toEqual({});
   });
+
+  it('a page left with unsaved changes finds them on return; one left as saved loads afresh', async () => {
+    const settings = jest.fn().mockResolvedValue(SETTINGS);
+    const model = new ShopSettingsModel(fake({ settings }), host());
+    await model.start();
+    model.close();
+    model.open();
+    expect(settings).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    model.set({ name: 'Typed, not saved' });
+    model.close();
+    model.open();
+    expect(settings).toHaveBeenCalledTimes(2);
+    expect(model.form?.name).toBe('Typed, not saved');
+  });
 });
 
 describe('NotificationsModel', () => {

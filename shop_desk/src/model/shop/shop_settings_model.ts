@@ -25,6 +25,8 @@ export class ShopSettingsModel extends ChangeNotifier {
   saving = false;
   /** Said under "Save": saved, or why nothing was. */
   result = '';
+  /** Typed since the last load or save. */
+  unsaved = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
@@ -43,6 +45,7 @@ export class ShopSettingsModel extends ChangeNotifier {
       const settings = await this.client.settings();
       if (this.closed) return;
       this.form = settings;
+      this.unsaved = false;
       this.load = { kind: 'ready' };
       this.host.setConnection('');
     } catch (error) {
@@ -51,6 +54,12 @@ export class ShopSettingsModel extends ChangeNotifier {
       if (error instanceof DeskOffline) this.retry = setTimeout(() => void this.start(), RETRY_MS);
     }
     this.notifyListeners();
+  }
+
+  /** The page is shown (again): what was typed and not saved stays; otherwise it loads afresh. */
+  open(): void {
+    this.closed = false;
+    if (this.load.kind !== 'ready' || !this.unsaved) void this.start();
   }
 
   close(): void {
@@ -94,7 +103,10 @@ export class ShopSettingsModel extends ChangeNotifier {
     try {
       const saved = await this.client.saveSettings(sent);
       // What was typed while saving stays on the form; it is saved with the next "Save".
-      if (this.form === sent) this.form = saved;
+      if (this.form === sent) {
+        this.form = saved;
+        this.unsaved = false;
+      }
       this.result = SAVED_TEXT;
       return true;
     } catch (error) {
@@ -112,6 +124,7 @@ export class ShopSettingsModel extends ChangeNotifier {
   }
 
   private edited(): void {
+    this.unsaved = true;
     if (this.result === SAVED_TEXT) this.result = '';
     this.notifyListeners();
   }

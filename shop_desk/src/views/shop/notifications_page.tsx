@@ -1,4 +1,3 @@
-import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
 import { CONTENT_MAX_WIDTH, spacing, useListenable } from 'velmora_platform';
@@ -10,16 +9,15 @@ import { NotificationsModel, SENT_TEXT } from '../../model/shop/notifications_mo
 import { errorText, unplacedErrors } from '../../model/shop/shop_rules';
 import { FormField } from './form_field';
 import { LoadStates } from './load_states';
-import { useShopClient } from './page_host';
+import { usePageModel } from './page_host';
 
 /** Writing a notification for the store app's bell, and those sent, newest first. */
 export function NotificationsPage({ desk }: { desk: DeskModel }) {
-  const { client, host } = useShopClient(desk);
-  const model = useMemo(() => new NotificationsModel(client, host), [client, host]);
-  useEffect(() => {
-    void model.start();
-    return () => model.close();
-  }, [model]);
+  const model = usePageModel(
+    desk,
+    'notifications',
+    (client, host) => new NotificationsModel(client, host),
+  );
   useListenable(model);
   const { colors } = useTheme();
   const error = (field: string) => errorText(model.errors, field);

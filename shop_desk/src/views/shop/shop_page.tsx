@@ -1,4 +1,3 @@
-import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, useTheme } from 'react-native-paper';
@@ -12,7 +11,7 @@ import { ShopSettingsModel } from '../../model/shop/shop_settings_model';
 import { ChoiceButton } from '../choice_button';
 import { FormField } from './form_field';
 import { LoadStates } from './load_states';
-import { useShopClient } from './page_host';
+import { usePageModel } from './page_host';
 
 const MODULE_LABELS: Record<ShopModule, string> = {
   orders: 'Orders',
@@ -46,12 +45,7 @@ const PLACED = [
 
 /** The shop's name, colours, look, modules and contact details, saved with one "Save". */
 export function ShopPage({ desk }: { desk: DeskModel }) {
-  const { client, host } = useShopClient(desk);
-  const model = useMemo(() => new ShopSettingsModel(client, host), [client, host]);
-  useEffect(() => {
-    void model.start();
-    return () => model.close();
-  }, [model]);
+  const model = usePageModel(desk, 'shop', (client, host) => new ShopSettingsModel(client, host));
   useListenable(model);
   const { colors } = useTheme();
   const form = model.form;
