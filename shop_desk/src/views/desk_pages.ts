@@ -1,5 +1,9 @@
 /** The desk's pages, in the order the navigation lists them; each new page adds its line here. */
-export const DESK_PAGES = [{ key: 'orders', title: 'Orders' }] as const;
+export const DESK_PAGES = [
+  { key: 'orders', title: 'Orders' },
+  { key: 'notifications', title: 'Notifications' },
+  { key: 'shop', title: 'Shop' },
+] as const;
 
 export type DeskPageKey = (typeof DESK_PAGES)[number]['key'];
 

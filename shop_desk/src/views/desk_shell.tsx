@@ -8,6 +8,8 @@ import type { OrdersModel } from '../model/orders_model';
 import { DESK_PAGES, WIDE_FROM } from './desk_pages';
 import type { DeskPageKey } from './desk_pages';
 import { OrdersPage } from './orders_page';
+import { NotificationsPage } from './shop/notifications_page';
+import { ShopPage } from './shop/shop_page';
 
 /**
  * The signed-in desk: the shop's name and "Sign out" above, the pages in a rail on a wide screen
@@ -18,7 +20,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
   const { colors } = useTheme();
   const wide = useWindowDimensions().width >= WIDE_FROM;
   const [shown, setShown] = useState<DeskPageKey>('orders');
-  const badges: Record<DeskPageKey, number> = { orders: orders.newCount };
+  const badges: Partial<Record<DeskPageKey, number>> = { orders: orders.newCount };
   const nav = (
     <View
       role="navigation"
@@ -30,7 +32,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
     >
       {DESK_PAGES.map((page) => {
         const current = page.key === shown;
-        const count = badges[page.key];
+        const count = badges[page.key] ?? 0;
         return (
           <Pressable
             key={page.key}
@@ -81,6 +83,8 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
         {nav}
         <View role="main" style={styles.page}>
           {shown === 'orders' ? <OrdersPage orders={orders} /> : null}
+          {shown === 'notifications' ? <NotificationsPage desk={desk} /> : null}
+          {shown === 'shop' ? <ShopPage desk={desk} /> : null}
         </View>
       </View>
     </View>
@@ -120,6 +124,8 @@ const styles = StyleSheet.create({
   },
   bottomBar: {
     flexDirection: 'row',
+    // More pages than fit a phone's width at a large text size go onto a second row.
+    flexWrap: 'wrap',
     justifyContent: 'space-around',
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingVertical: spacing.xs,
@@ -132,7 +138,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     minWidth: 80,
     paddingVertical: spacing.xs,
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.md,
     borderRadius: 16,
   },
 });
