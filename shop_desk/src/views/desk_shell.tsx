@@ -8,6 +8,7 @@ import type { OrdersModel } from '../model/orders_model';
 import { DESK_PAGES, WIDE_FROM } from './desk_pages';
 import type { DeskPageKey } from './desk_pages';
 import { OrdersPage } from './orders_page';
+import { ProductsPage } from './products/products_page';
 
 /**
  * The signed-in desk: the shop's name and "Sign out" above, the pages in a rail on a wide screen
@@ -18,7 +19,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
   const { colors } = useTheme();
   const wide = useWindowDimensions().width >= WIDE_FROM;
   const [shown, setShown] = useState<DeskPageKey>('orders');
-  const badges: Record<DeskPageKey, number> = { orders: orders.newCount };
+  const badges: Partial<Record<DeskPageKey, number>> = { orders: orders.newCount };
   const nav = (
     <View
       role="navigation"
@@ -30,7 +31,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
     >
       {DESK_PAGES.map((page) => {
         const current = page.key === shown;
-        const count = badges[page.key];
+        const count = badges[page.key] ?? 0;
         return (
           <Pressable
             key={page.key}
@@ -81,6 +82,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
         {nav}
         <View role="main" style={styles.page}>
           {shown === 'orders' ? <OrdersPage orders={orders} /> : null}
+          {shown === 'products' ? <ProductsPage desk={desk} /> : null}
         </View>
       </View>
     </View>
