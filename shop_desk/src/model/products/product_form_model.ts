@@ -52,7 +52,7 @@ export class ProductFormModel extends ChangeNotifier {
     this.saved = '';
     this.notifyListeners();
     try {
-      const body = bodyOf(this.draft, this.product?.version);
+      const body = bodyOf(this.draft, this.product ?? undefined);
       this.product = this.product
         ? await this.client.edit(this.product.id, body)
         : await this.client.add(body);

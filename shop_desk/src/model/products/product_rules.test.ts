@@ -1,6 +1,8 @@
+import type { DeskProduct } from '../../api/products_client';
 import {
   bodyOf,
   draftErrors,
+  draftOf,
   emptyDraft,
   fitWithin,
   htmlToParagraphs,
@@ -9,6 +11,24 @@ import {
   optionToAdd,
   paragraphsToHtml,
 } from './product_rules';
+
+const PRODUCT: DeskProduct = {
+  id: 1,
+  title: 'Fan',
+  excerpt: '',
+  description: '<p>Quiet</p><ul><li><strong>Three</strong> speeds</li></ul>',
+  categoryId: null,
+  brand: '',
+  priceKobo: 1_250_000,
+  price: '12500',
+  oldPrice: '',
+  inStock: true,
+  featured: false,
+  hidden: false,
+  options: [],
+  photos: [],
+  version: 2,
+};
 
 describe('product rules', () => {
   it.each([
@@ -43,12 +63,23 @@ describe('product rules', () => {
     expect(html).toBe('<p>Strong &lt;motor&gt; &amp; quiet.<br>Two speeds.</p><p>Glass jar.</p>');
     expect(htmlToParagraphs(html)).toBe('Strong <motor> & quiet.\nTwo speeds.\n\nGlass jar.');
     expect(htmlToParagraphs('<ul><li>One</li><li><b>Two</b></li></ul>')).toBe('One\n\nTwo');
+    expect(htmlToParagraphs('<p>6.7&#34; &#x2014; wide</p>')).toBe('6.7" \u2014 wide');
   });
 
   it('sends the version only when editing, prices as typed', () => {
     const draft = { ...emptyDraft(), title: 'Fan', price: '12,500', oldPrice: '15000' };
     expect(bodyOf(draft)).not.toHaveProperty('version');
-    expect(bodyOf(draft, 4)).toMatchObject({ price: '12,500', old_price: '15000', version: 4 });
+    expect(bodyOf(draft, { ...PRODUCT, version: 4 })).toMatchObject({
+      price: '12,500',
+      old_price: '15000',
+      version: 4,
+    });
+  });
+
+  it('sends a description left as it was as the HTML it came in, an edited one as paragraphs', () => {
+    const draft = draftOf(PRODUCT);
+    expect(bodyOf(draft, PRODUCT).description).toBe(PRODUCT.description);
+    expect(bodyOf({ ...draft, description: 'Quiet.' }, PRODUCT).description).toBe('<p>Quiet.</p>');
   });
 
   it.each([

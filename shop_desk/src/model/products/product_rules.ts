@@ -44,12 +44,18 @@ const ENTITIES: Record<string, string> = {
   '&nbsp;': ' ',
 };
 
+function charOf(code: string): string | undefined {
+  const point = code[0] === 'x' || code[0] === 'X' ? parseInt(code.slice(1), 16) : Number(code);
+  return point > 0 && point <= 0x10ffff ? String.fromCodePoint(point) : undefined;
+}
+
 /** The kept HTML of a description as paragraphs of plain text, a blank line between them. */
 export function htmlToParagraphs(html: string): string {
   return html
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/(p|li|h\d|div|blockquote)>/gi, '\n\n')
     .replace(/<[^>]*>/g, '')
+    .replace(/&#(x[0-9a-f]{1,6}|\d{1,7});/gi, (m, code: string) => charOf(code) ?? m)
     .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (m) => ENTITIES[m] ?? m)
     .replace(/\n{3,}/g, '\n\n')
     .trim();
@@ -100,11 +106,18 @@ export function draftOf(product: DeskProduct): ProductDraft {
   };
 }
 
-export function bodyOf(draft: ProductDraft, version?: number): ProductBody {
+/**
+ * What is sent for a draft. A description left as it was goes back as the HTML it came in, so
+ * that its lists and bold are not flattened by an edit of the price.
+ */
+export function bodyOf(draft: ProductDraft, original?: DeskProduct): ProductBody {
+  const version = original?.version;
+  const untouched =
+    original !== undefined && draft.description === htmlToParagraphs(original.description);
   return {
     title: draft.title,
     excerpt: draft.excerpt,
-    description: paragraphsToHtml(draft.description),
+    description: untouched ? original.description : paragraphsToHtml(draft.description),
     category_id: draft.categoryId,
     brand: draft.brand,
     price: draft.price,

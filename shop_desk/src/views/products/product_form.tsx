@@ -22,6 +22,7 @@ interface FieldProps {
 /** A text field with the server's word on it right below. */
 function Field({ form, field, label, max, multiline, inputMode = 'text' }: FieldProps) {
   const error = form.errors[field];
+  const { fonts } = useTheme();
   return (
     <View>
       <TextInput
@@ -36,6 +37,7 @@ function Field({ form, field, label, max, multiline, inputMode = 'text' }: Field
         numberOfLines={multiline ? 6 : undefined}
         inputMode={inputMode}
         aria-invalid={Boolean(error)}
+        style={{ fontSize: fonts.bodyLarge.fontSize }}
       />
       <HelperText type="error" visible={Boolean(error)}>
         {error ?? ''}
@@ -53,7 +55,7 @@ interface FormProps {
 /** Adding or editing one product: its texts, price, category, flags, options and photos. */
 export function ProductForm({ form, categories, onClose }: FormProps) {
   useListenable(form);
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const [option, setOption] = useState('');
   const { draft } = form;
   const addOption = () => {
@@ -150,7 +152,7 @@ export function ProductForm({ form, categories, onClose }: FormProps) {
             onChangeText={setOption}
             onSubmitEditing={addOption}
             maxLength={60}
-            style={styles.grow}
+            style={[styles.grow, { fontSize: fonts.bodyLarge.fontSize }]}
           />
           <Button mode="outlined" onPress={addOption} style={styles.addOption}>
             Add option

@@ -51,7 +51,7 @@ export function ProductsPage({ desk }: { desk: DeskModel }) {
     void products.load();
     return () => products.close();
   }, [products]);
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const open = (product: DeskProduct | null) =>
     setForm(new ProductFormModel(products.client, product, () => void desk.start()));
   if (form) {
@@ -86,6 +86,7 @@ export function ProductsPage({ desk }: { desk: DeskModel }) {
         onChangeText={(text) => products.setSearch(text)}
         maxLength={100}
         inputMode="search"
+        style={{ fontSize: fonts.bodyLarge.fontSize }}
       />
       <View role="group" aria-label="Category" style={styles.row}>
         <ChoiceButton
