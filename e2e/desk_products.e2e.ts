@@ -105,6 +105,8 @@ test('a product added at the desk with two photos shows on Shop; a lowered price
   await page.getByRole('button', { name: 'Move photo 2 earlier' }).click();
   await expect(page.getByRole('group', { name: 'Photo 2 of 2' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Move photo 1 earlier' })).toBeDisabled();
+  await page.getByRole('group', { name: 'Photos' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('products-photos-360-light.png') });
 
   const store = await (await browser.newContext({ baseURL: server.url })).newPage();
   await store.goto('/');
@@ -130,4 +132,37 @@ test('a product added at the desk with two photos shows on Shop; a lowered price
   await page.getByRole('button', { name: `Delete ${title}` }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByRole('group', { name: title })).toHaveCount(0);
+});
+
+test('screenshots of the products pages, 360 and 1280, light and dark, text 1 and 1.6', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  for (const width of [360, 1280]) {
+    for (const look of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: look });
+      await page.setViewportSize({ width, height: 900 });
+      const shot = async (name: string) => {
+        for (const scale of ['', '160%']) {
+          await page.evaluate((size) => (document.documentElement.style.fontSize = size), scale);
+          const text = scale === '' ? '1' : '1.6';
+          await page.screenshot({
+            path: testInfo.outputPath(`products-${name}-${width}-${look}-text-${text}.png`),
+          });
+        }
+        await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+      };
+      await signInToProducts(page);
+      await expect(page.getByText(/^\d+ products$/)).toBeVisible();
+      await shot('list');
+      await page
+        .getByRole('button', { name: /^Edit / })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: 'Edit product' })).toBeVisible();
+      await shot('form');
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await expect(page.getByLabel('Email')).toBeVisible();
+    }
+  }
 });

@@ -72,6 +72,7 @@ export function ProductForm({ form, categories, onClose }: FormProps) {
       mode="android"
       position="leading"
       style={styles.check}
+      labelStyle={styles.checkLabel}
     />
   );
   return (
@@ -194,6 +195,7 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   price: { flexGrow: 1, flexBasis: 200 },
   check: { paddingHorizontal: 0 },
+  checkLabel: { textAlign: 'left' },
   grow: { flexGrow: 1, flexBasis: 200 },
   addOption: { alignSelf: 'center' },
   saved: { alignSelf: 'center' },
