@@ -166,3 +166,21 @@ test('screenshots of the products pages, 360 and 1280, light and dark, text 1 an
     }
   }
 });
+
+test('a list that cannot load says so, shows no products as current, and comes back on "Try again"', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/desk/`);
+  await page.getByLabel('Email').fill(EMAIL);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: /^Orders and enquiries/ })).toBeVisible();
+  await page.route('**/desk/api/products?*', (route) => route.abort());
+  await page.getByRole('link', { name: 'Products' }).click();
+  await expect(page.getByText('Could not load the products. No connection.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Edit / })).toHaveCount(0);
+  await page.unroute('**/desk/api/products?*');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText(/^\d+ products$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Edit / }).first()).toBeVisible();
+});
