@@ -1,6 +1,7 @@
 /** The desk's pages, in the order the navigation lists them; each new page adds its line here. */
 export const DESK_PAGES = [
   { key: 'orders', title: 'Orders' },
+  { key: 'products', title: 'Products' },
   { key: 'notifications', title: 'Notifications' },
   { key: 'shop', title: 'Shop' },
 ] as const;

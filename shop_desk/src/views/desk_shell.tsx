@@ -8,6 +8,7 @@ import type { OrdersModel } from '../model/orders_model';
 import { DESK_PAGES, WIDE_FROM } from './desk_pages';
 import type { DeskPageKey } from './desk_pages';
 import { OrdersPage } from './orders_page';
+import { ProductsPage } from './products/products_page';
 import { NotificationsPage } from './shop/notifications_page';
 import { ShopPage } from './shop/shop_page';
 
@@ -83,6 +84,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
         {nav}
         <View role="main" style={styles.page}>
           {shown === 'orders' ? <OrdersPage orders={orders} /> : null}
+          {shown === 'products' ? <ProductsPage desk={desk} /> : null}
           {shown === 'notifications' ? <NotificationsPage desk={desk} /> : null}
           {shown === 'shop' ? <ShopPage desk={desk} /> : null}
         </View>
