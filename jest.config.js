@@ -23,7 +23,7 @@ const modelTests = [
   // The shop's state; the basket's and recently viewed's tests use a whole engine, so stay in expo.
   '/shop_app/shared_widgets/shop_state/(with_option)\\.test\\.ts$',
   // The desk's client and rules.
-  '/shop_desk/src/(api|model)/[^/]+\\.test\\.ts$',
+  '/shop_desk/src/(api|model)/(?:[^/]+/)?[^/]+\\.test\\.ts$',
 ];
 
 /** @type {import('jest').Config} */
