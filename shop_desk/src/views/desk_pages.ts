@@ -1,5 +1,8 @@
 /** The desk's pages, in the order the navigation lists them; each new page adds its line here. */
-export const DESK_PAGES = [{ key: 'orders', title: 'Orders' }] as const;
+export const DESK_PAGES = [
+  { key: 'orders', title: 'Orders' },
+  { key: 'home', title: 'Categories and Home' },
+] as const;
 
 export type DeskPageKey = (typeof DESK_PAGES)[number]['key'];
 

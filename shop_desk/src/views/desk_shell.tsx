@@ -7,6 +7,7 @@ import type { DeskModel } from '../model/desk_model';
 import type { OrdersModel } from '../model/orders_model';
 import { DESK_PAGES, WIDE_FROM } from './desk_pages';
 import type { DeskPageKey } from './desk_pages';
+import { HomePage } from './home/home_page';
 import { OrdersPage } from './orders_page';
 
 /**
@@ -18,7 +19,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
   const { colors } = useTheme();
   const wide = useWindowDimensions().width >= WIDE_FROM;
   const [shown, setShown] = useState<DeskPageKey>('orders');
-  const badges: Record<DeskPageKey, number> = { orders: orders.newCount };
+  const badges: Partial<Record<DeskPageKey, number>> = { orders: orders.newCount };
   const nav = (
     <View
       role="navigation"
@@ -30,7 +31,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
     >
       {DESK_PAGES.map((page) => {
         const current = page.key === shown;
-        const count = badges[page.key];
+        const count = badges[page.key] ?? 0;
         return (
           <Pressable
             key={page.key}
@@ -81,6 +82,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
         {nav}
         <View role="main" style={styles.page}>
           {shown === 'orders' ? <OrdersPage orders={orders} /> : null}
+          {shown === 'home' ? <HomePage desk={desk} /> : null}
         </View>
       </View>
     </View>
