@@ -1,0 +1,127 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+
+import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
+import type { RunningServer } from '../demo_backend/src/index';
+import { openDatabase } from '../demo_backend/src/db';
+import { hashPassword } from '../demo_backend/src/account/passwords';
+import { appIdOfKey, insertStaff } from '../demo_backend/src/staff/staff';
+import { expect, test } from './fixtures';
+
+const EMAIL = 'owner@ikeja.example';
+const PASSWORD = 'front-counter-2027';
+
+let server: RunningServer;
+let dir: string;
+
+// A server of the test's own, serving the store app too: its Home is the one the desk changes.
+test.beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-desk-home-'));
+  const dbPath = join(dir, 'desk.sqlite');
+  server = await startServer({
+    dbPath,
+    webDir: process.env.E2E_WEB_DIR,
+    deskWebDir: process.env.E2E_DESK_WEB_DIR,
+  });
+  const db = openDatabase(dbPath);
+  try {
+    // The shop the store build's own key opens.
+    const appId = appIdOfKey(db, BASKET_SHOP_KEY);
+    insertStaff(db, appId, EMAIL, await hashPassword(PASSWORD), new Date());
+  } finally {
+    db.close();
+  }
+});
+test.afterEach(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function openHomePage(page: Page) {
+  await page.goto(`${server.url}/desk/`);
+  await page.getByLabel('Email').fill(EMAIL);
+  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: /^Orders and enquiries/ })).toBeVisible();
+  await page.getByRole('link', { name: 'Categories and Home' }).click();
+  await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeVisible();
+}
+
+/** The store app's Home in a browser context of its own, as a shopper opens it. */
+async function storeHome(browser: Browser) {
+  const context = await browser.newContext();
+  const shopper = await context.newPage();
+  await shopper.goto(`${server.url}/`);
+  return { shopper, close: () => context.close() };
+}
+
+test('a category, the notice and a promotion made at the desk show on the store app\u2019s Home', async ({
+  page,
+  browser,
+}) => {
+  await openHomePage(page);
+  const categories = page.getByRole('region', { name: 'Categories' });
+
+  await categories.getByLabel('New category').fill('Rice <b>cookers</b>');
+  await categories.getByRole('button', { name: 'Add category' }).click();
+  const added = categories.getByRole('listitem', { name: 'Rice <b>cookers</b>' });
+  await expect(added).toContainText('0 products');
+  await expect(categories.getByLabel('New category')).toHaveValue('');
+  // The same name again is refused beside the field, and what was typed stays.
+  await categories.getByLabel('New category').fill('rice <b>COOKERS</b>');
+  await categories.getByRole('button', { name: 'Add category' }).click();
+  await expect(categories.getByText('A category of that name already exists.')).toBeVisible();
+  await expect(categories.getByLabel('New category')).toHaveValue('rice <b>COOKERS</b>');
+
+  // A category that holds products is kept, and the server's reason is said beside it.
+  const full = categories
+    .getByRole('listitem')
+    .filter({ hasNotText: /^Rice/ })
+    .filter({
+      hasText: /[1-9]\d* products?/,
+    });
+  const fullName = (await full.first().getAttribute('aria-label')) as string;
+  await full
+    .first()
+    .getByRole('button', { name: `Remove ${fullName}` })
+    .click();
+  await expect(full.first().getByRole('alert')).toContainText('still holds');
+  await expect(categories.getByRole('listitem', { name: fullName })).toBeVisible();
+
+  const notice = page.getByRole('region', { name: 'Notice' });
+  await notice.getByLabel('Notice line').fill('Closed on Sunday for stocktaking.');
+  await notice.getByRole('button', { name: 'Save notice' }).click();
+  await expect(notice.getByText('Shown on Home: Closed on Sunday for stocktaking.')).toBeVisible();
+
+  const promotions = page.getByRole('region', { name: 'Promotions' });
+  await promotions.getByRole('button', { name: 'Add promotion' }).click();
+  const form = promotions.getByRole('form', { name: 'New promotion' });
+  await form.getByRole('button', { name: 'Save promotion' }).click();
+  await expect(form.getByText('The title', { exact: false })).toBeVisible();
+  await form.getByLabel('Title', { exact: true }).fill('Harmattan sale');
+  await form.getByLabel('Subtitle').fill('A tenth off every kettle');
+  await form.getByLabel('End date').fill('2099-02-01');
+  await form.getByLabel('End time').fill('18:00');
+  await form.getByRole('button', { name: 'Save promotion' }).click();
+  const promotion = promotions.getByRole('listitem', { name: 'Harmattan sale' });
+  await expect(promotion).toContainText('A tenth off every kettle');
+  await expect(promotion).toContainText('Countdown ends');
+
+  const { shopper, close } = await storeHome(browser);
+  try {
+    await expect(shopper.getByText('Closed on Sunday for stocktaking.')).toBeVisible();
+    await expect(shopper.getByText('Harmattan sale').first()).toBeVisible();
+  } finally {
+    await close();
+  }
+
+  // Cleared, the notice is gone from a fresh load of the desk's page too.
+  await notice.getByRole('button', { name: 'Clear notice' }).click();
+  await expect(notice.getByText('No notice is shown on Home.')).toBeVisible();
+  await page.reload();
+  await page.getByRole('link', { name: 'Categories and Home' }).click();
+  await expect(page.getByText('No notice is shown on Home.')).toBeVisible();
+  await expect(page.getByRole('listitem', { name: 'Rice <b>cookers</b>' })).toBeVisible();
+});
