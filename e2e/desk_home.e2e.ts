@@ -125,3 +125,29 @@ test('a category, the notice and a promotion made at the desk show on the store 
   await expect(page.getByText('No notice is shown on Home.')).toBeVisible();
   await expect(page.getByRole('listitem', { name: 'Rice <b>cookers</b>' })).toBeVisible();
 });
+
+test('screenshots of Categories and Home, 360 and 1280, light and dark, text 1 and 1.6', async ({
+  page,
+}, testInfo) => {
+  await openHomePage(page);
+  const promotions = page.getByRole('region', { name: 'Promotions' });
+  await promotions.getByRole('button', { name: 'Add promotion' }).click();
+  for (const width of [360, 1280]) {
+    for (const look of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: look });
+      await page.setViewportSize({ width, height: 900 });
+      for (const scale of ['100%', '160%']) {
+        await page.evaluate((size) => (document.documentElement.style.fontSize = size), scale);
+        await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeVisible();
+        await page.getByRole('heading', { name: 'Categories and Home' }).scrollIntoViewIfNeeded();
+        await page.screenshot({
+          path: testInfo.outputPath(`desk-home-${width}-${look}-${scale}-top.png`),
+        });
+        await page.getByRole('button', { name: 'Save promotion' }).scrollIntoViewIfNeeded();
+        await page.screenshot({
+          path: testInfo.outputPath(`desk-home-${width}-${look}-${scale}-form.png`),
+        });
+      }
+    }
+  }
+});
