@@ -126,6 +126,54 @@ test('a category, the notice and a promotion made at the desk show on the store 
   await expect(page.getByRole('listitem', { name: 'Rice <b>cookers</b>' })).toBeVisible();
 });
 
+// Only the bytes' signature is checked; a picture's head is all the backend reads.
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('banner png body'),
+]);
+
+test('a promotion takes a picture file, a product found by a search is featured, and the order changes', async ({
+  page,
+}) => {
+  await openHomePage(page);
+  const promotions = page.getByRole('region', { name: 'Promotions' });
+  await promotions.getByRole('button', { name: 'Add promotion' }).click();
+  const form = promotions.getByRole('form', { name: 'New promotion' });
+  await form.getByLabel('Title', { exact: true }).fill('Pictured');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Choose a picture file' }).click();
+  await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.getByText('Picture file: banner.png')).toBeVisible();
+  await form.getByRole('button', { name: 'Save promotion' }).click();
+  const pictured = promotions.getByRole('listitem', { name: 'Pictured' });
+  await expect(pictured.locator('img')).toHaveAttribute('src', /\/media\/banners\//);
+
+  // The new one is last; moved up, it comes before the one that was above it.
+  const titles = () =>
+    promotions
+      .getByRole('listitem')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  const before = await titles();
+  await pictured.getByRole('button', { name: 'Move Pictured up' }).click();
+  await expect.poll(titles).toEqual([...before.slice(0, -2), 'Pictured', before.at(-2)]);
+
+  const featured = page.getByRole('region', { name: 'Featured' });
+  await featured.getByRole('textbox', { name: 'Find a product to feature' }).fill('Flip');
+  await featured.getByRole('button', { name: 'Search' }).click();
+  const offer = featured.getByRole('button', { name: /^Feature / }).first();
+  const title = ((await offer.textContent()) ?? '').replace(/^Feature /, '');
+  // The seed features it already: taken off, then added again, it comes last.
+  await expect(featured.getByRole('listitem', { name: title })).toHaveCount(1);
+  await featured.getByRole('button', { name: 'Stop featuring ' + title }).click();
+  await expect(featured.getByRole('listitem', { name: title })).toHaveCount(0);
+  await featured.getByRole('button', { name: 'Feature ' + title }).click();
+  const list = featured.getByRole('list', { name: 'Featured products' });
+  await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-label', title);
+  await page.reload();
+  await page.getByRole('link', { name: 'Categories and Home' }).click();
+  await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-label', title);
+});
+
 test('screenshots of Categories and Home, 360 and 1280, light and dark, text 1 and 1.6', async ({
   page,
 }, testInfo) => {

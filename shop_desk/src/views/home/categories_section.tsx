@@ -31,7 +31,7 @@ export function CategoriesSection({ home }: { home: HomeModel }) {
       </Text>
       {list.length === 0 ? <Text variant="bodyMedium">No categories yet.</Text> : null}
       {orderProblem !== '' ? <Problem text={orderProblem} /> : null}
-      <View role="list" style={styles.list}>
+      <View role="list" aria-label="Category list" style={styles.list}>
         {list.map((category, index) => (
           <CategoryRow
             key={category.id}

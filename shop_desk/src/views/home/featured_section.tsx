@@ -21,7 +21,7 @@ export function FeaturedSection({ home }: { home: HomeModel }) {
       </Text>
       {list.length === 0 ? <Text variant="bodyMedium">Nothing is featured on Home.</Text> : null}
       {!outcome.ok ? <Problem text={outcome.message} /> : null}
-      <View role="list" style={styles.list}>
+      <View role="list" aria-label="Featured products" style={styles.list}>
         {list.map((item, index) => (
           <View
             role="listitem"

@@ -26,7 +26,7 @@ export function PromotionsSection({ home }: { home: HomeModel }) {
       </Text>
       {list.length === 0 ? <Text variant="bodyMedium">No promotions on Home.</Text> : null}
       {!outcome.ok ? <Problem text={outcome.message} /> : null}
-      <View role="list" style={styles.list}>
+      <View role="list" aria-label="Promotion banners" style={styles.list}>
         {list.map((promotion, index) =>
           editing === promotion.id ? (
             <View role="listitem" key={promotion.id}>
