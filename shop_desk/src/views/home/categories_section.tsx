@@ -86,7 +86,8 @@ function CategoryRow({ home, category, first, last, onMove }: RowProps) {
     if (done.ok) setEditing(null);
   };
   const remove = async () => setOutcome(await home.removeCategory(category.id));
-  const problem = outcome.ok ? '' : (outcome.errors.name ?? outcome.message);
+  const nameError = outcome.ok ? undefined : outcome.errors.name;
+  const problem = outcome.ok ? '' : (nameError ?? outcome.message);
   return (
     <View
       role="listitem"
@@ -108,7 +109,7 @@ function CategoryRow({ home, category, first, last, onMove }: RowProps) {
           value={editing}
           onChange={setEditing}
           maxLength={60}
-          error={outcome.ok ? undefined : outcome.errors.name}
+          error={nameError}
           onSubmit={() => void rename()}
         />
       )}
@@ -167,9 +168,7 @@ function CategoryRow({ home, category, first, last, onMove }: RowProps) {
           </>
         )}
       </View>
-      {problem !== '' && !(editing !== null && outcome.errors.name) ? (
-        <Problem text={problem} />
-      ) : null}
+      {problem !== '' && !(editing !== null && nameError) ? <Problem text={problem} /> : null}
     </View>
   );
 }
