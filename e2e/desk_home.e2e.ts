@@ -126,11 +126,26 @@ test('a category, the notice and a promotion made at the desk show on the store 
   await expect(page.getByRole('listitem', { name: 'Rice <b>cookers</b>' })).toBeVisible();
 });
 
-// Only the bytes' signature is checked; a picture's head is all the backend reads.
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('banner png body'),
-]);
+test('a lost connection is said instead of the page, and the page comes back by itself', async ({
+  page,
+}) => {
+  await openHomePage(page);
+  await page.getByRole('link', { name: 'Orders' }).click();
+  await page.route('**/desk/api/home', (route) => route.abort('internetdisconnected'));
+  await page.getByRole('link', { name: 'Categories and Home' }).click();
+  await expect(page.getByRole('alert')).toContainText(
+    'No connection: the page could not be loaded.',
+  );
+  await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeHidden();
+  await page.unroute('**/desk/api/home');
+  await expect(page.getByRole('heading', { name: 'Categories', exact: true })).toBeVisible();
+});
+
+// A whole 1×1 picture, so that the browser draws it as the banner's thumbnail.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 test('a promotion takes a picture file, a product found by a search is featured, and the order changes', async ({
   page,

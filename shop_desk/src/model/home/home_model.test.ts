@@ -39,8 +39,9 @@ describe('HomeModel', () => {
     await nowhere.reload();
     expect(nowhere.load).toEqual({
       kind: 'failed',
-      message: 'No connection: the page could not be loaded.',
+      message: 'No connection: the page could not be loaded. Retrying\u2026',
     });
+    nowhere.close();
   });
 
   it('moves a category by sending the whole new order, and keeps one the server will not remove', async () => {

@@ -18,6 +18,7 @@ export interface PickedPicture {
 }
 
 export const NO_CONNECTION = 'No connection. Try again.';
+const RETRY_MS = 5000;
 
 /** How a change went: on a refusal, the server's message and each field's own. */
 export type Outcome = { ok: true } | { ok: false; message: string; errors: Record<string, string> };
@@ -38,6 +39,8 @@ export class HomeModel extends ChangeNotifier {
   /** What is being sent, so its buttons wait; one change at a time. */
   busy: string | null = null;
   private seq = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
 
   constructor(
     private readonly client: HomeClient,
@@ -46,7 +49,15 @@ export class HomeModel extends ChangeNotifier {
     super();
   }
 
+  /** The page is gone: no more retries until it loads again. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.retry);
+  }
+
   async reload(): Promise<void> {
+    clearTimeout(this.retry);
+    this.closed = false;
     const seq = ++this.seq;
     // Nothing old is shown as current while it loads again.
     this.load = { kind: 'loading' };
@@ -60,13 +71,15 @@ export class HomeModel extends ChangeNotifier {
     } catch (error) {
       if (seq !== this.seq) return;
       if (error instanceof DeskSignedOut) return this.host.signedOut();
+      const offline = error instanceof DeskOffline;
       this.load = {
         kind: 'failed',
-        message:
-          error instanceof DeskOffline
-            ? 'No connection: the page could not be loaded.'
-            : (error as Error).message,
+        message: offline
+          ? 'No connection: the page could not be loaded. Retrying\u2026'
+          : (error as Error).message,
       };
+      // A lost connection is tried again by itself; a refusal waits for "Try again".
+      if (offline && !this.closed) this.retry = setTimeout(() => void this.reload(), RETRY_MS);
     }
     this.notifyListeners();
   }

@@ -27,7 +27,10 @@ export function HomePage({ desk, home: given }: { desk: DeskModel; home?: HomeMo
   );
   useListenable(home);
   const { colors } = useTheme();
-  useEffect(() => void home.reload(), [home]);
+  useEffect(() => {
+    void home.reload();
+    return () => home.close();
+  }, [home]);
   const { load } = home;
   return (
     <ScrollView contentContainerStyle={styles.page}>

@@ -143,5 +143,6 @@ const styles = StyleSheet.create({
   ...sectionStyles,
   top: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   picture: { width: 120, height: 68, borderRadius: 8 },
+  none: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   words: { flexGrow: 1, flexShrink: 1, flexBasis: 180, gap: 2 },
 });
