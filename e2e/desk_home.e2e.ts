@@ -99,7 +99,7 @@ test('a category, the notice and a promotion made at the desk show on the store 
   await promotions.getByRole('button', { name: 'Add promotion' }).click();
   const form = promotions.getByRole('form', { name: 'New promotion' });
   await form.getByRole('button', { name: 'Save promotion' }).click();
-  await expect(form.getByText('The title', { exact: false })).toBeVisible();
+  await expect(form.getByText('Enter the title.')).toBeVisible();
   await form.getByLabel('Title', { exact: true }).fill('Harmattan sale');
   await form.getByLabel('Subtitle').fill('A tenth off every kettle');
   await form.getByLabel('End date').fill('2099-02-01');
@@ -195,6 +195,13 @@ test('screenshots of Categories and Home, 360 and 1280, light and dark, text 1 a
   await openHomePage(page);
   const promotions = page.getByRole('region', { name: 'Promotions' });
   await promotions.getByRole('button', { name: 'Add promotion' }).click();
+  // The refusals are part of what is looked at: a category still in use, a title missing.
+  await page.getByRole('button', { name: 'Remove Phones & tablets' }).click();
+  await expect(page.getByText(/still holds/)).toBeVisible();
+  await page.getByRole('button', { name: 'Save promotion' }).click();
+  await expect(
+    page.getByRole('form', { name: 'New promotion' }).getByText('Enter the title.'),
+  ).toBeVisible();
   for (const width of [360, 1280]) {
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });
