@@ -189,6 +189,45 @@ test('a promotion takes a picture file, a product found by a search is featured,
   await expect(list.getByRole('listitem').last()).toHaveAttribute('aria-label', title);
 });
 
+interface StoredPromotion {
+  title: string;
+  subtitle: string | null;
+  image_url: string | null;
+  ends_at: string | null;
+}
+
+test("a promotion edited takes a product's photo as its picture, and keeps what else it had", async ({
+  page,
+}) => {
+  await openHomePage(page);
+  const stored = async () =>
+    (
+      (await (await page.request.get(`${server.url}/desk/api/home`)).json()) as {
+        promotions: StoredPromotion[];
+      }
+    ).promotions[0] as StoredPromotion;
+  const before = await stored();
+  const promotions = page.getByRole('region', { name: 'Promotions' });
+  const { title } = before;
+  await promotions.getByRole('button', { name: `Edit ${title}` }).click();
+  const form = promotions.getByRole('form', { name: `Change ${title}` });
+  await expect(form.getByLabel('Title', { exact: true })).toHaveValue(title);
+  await form.getByRole('textbox', { name: "Or use a product's photo" }).fill('Flip');
+  await form.getByRole('button', { name: 'Search' }).click();
+  await form
+    .getByRole('button', { name: /^Use the photo of / })
+    .first()
+    .click();
+  await expect(form.getByText(/^Picture: the photo of /)).toBeVisible();
+  await form.getByRole('button', { name: 'Save promotion' }).click();
+  await expect(promotions.getByRole('button', { name: `Edit ${title}` })).toBeVisible();
+  const after = await stored();
+  expect(after.image_url).toBeTruthy();
+  expect(after.image_url).not.toBe(before.image_url);
+  // The countdown was not touched, so its end stays exactly as it was.
+  expect(after).toMatchObject({ title, subtitle: before.subtitle, ends_at: before.ends_at });
+});
+
 test('screenshots of Categories and Home, 360 and 1280, light and dark, text 1 and 1.6', async ({
   page,
 }, testInfo) => {

@@ -32,7 +32,8 @@ export interface PromotionInput {
   title: string;
   subtitle: string;
   link: string;
-  ends_at: string | null;
+  /** Left out, a change keeps the end it had (a repeating one included). */
+  ends_at?: string | null;
   picture_product_id?: number;
 }
 

@@ -34,8 +34,10 @@ export function PromotionForm({ home, promotion, onDone }: Props) {
   const name = id === null ? 'New promotion' : `Change ${promotion?.title ?? title}`;
 
   const save = async () => {
-    const end = endsAtOf(date, time, new Date());
-    if (!end.ok) {
+    // An end left as it was is not sent again: it may have passed, or repeat by a rule.
+    const sameEnd = promotion !== null && date === ends.date && time === ends.time;
+    const end = sameEnd ? null : endsAtOf(date, time, new Date());
+    if (end && !end.ok) {
       setErrors({ [end.field]: end.message });
       setProblem('');
       return;
@@ -44,7 +46,7 @@ export function PromotionForm({ home, promotion, onDone }: Props) {
       title: title.trim(),
       subtitle: subtitle.trim(),
       link: link.trim(),
-      ends_at: end.iso,
+      ...(end ? { ends_at: end.iso } : {}),
       ...(photoOf ? { picture_product_id: photoOf.id } : {}),
     };
     const done = await home.savePromotion(id, input, file ?? undefined);
