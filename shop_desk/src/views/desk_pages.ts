@@ -2,6 +2,7 @@
 export const DESK_PAGES = [
   { key: 'orders', title: 'Orders' },
   { key: 'products', title: 'Products' },
+  { key: 'home', title: 'Categories and Home' },
   { key: 'notifications', title: 'Notifications' },
   { key: 'shop', title: 'Shop' },
 ] as const;

@@ -7,6 +7,7 @@ import type { DeskModel } from '../model/desk_model';
 import type { OrdersModel } from '../model/orders_model';
 import { DESK_PAGES, WIDE_FROM } from './desk_pages';
 import type { DeskPageKey } from './desk_pages';
+import { HomePage } from './home/home_page';
 import { OrdersPage } from './orders_page';
 import { ProductsPage } from './products/products_page';
 import { NotificationsPage } from './shop/notifications_page';
@@ -85,6 +86,7 @@ export function DeskShell({ desk, orders }: { desk: DeskModel; orders: OrdersMod
         <View role="main" style={styles.page}>
           {shown === 'orders' ? <OrdersPage orders={orders} /> : null}
           {shown === 'products' ? <ProductsPage desk={desk} /> : null}
+          {shown === 'home' ? <HomePage desk={desk} /> : null}
           {shown === 'notifications' ? <NotificationsPage desk={desk} /> : null}
           {shown === 'shop' ? <ShopPage desk={desk} /> : null}
         </View>

@@ -1,0 +1,1 @@
+export type { PickedPicture } from '../../model/home/home_model';
