@@ -1,13 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { ORDERS_SHOP_KEY, startServer } from '../demo_backend/src/index';
-import type { RunningServer } from '../demo_backend/src/index';
-import { openDatabase } from '../demo_backend/src/db';
-import { hashPassword } from '../demo_backend/src/account/passwords';
-import { appIdOfKey, insertStaff } from '../demo_backend/src/staff/staff';
+import { ORDERS_SHOP_KEY } from '../demo_backend/src/index';
+import { useDeskServer } from './desk_server';
 import { expect, test } from './fixtures';
 
 const EMAIL = 'owner@lekki.example';
@@ -20,33 +14,15 @@ interface Product {
   is_available: boolean;
 }
 
-let server: RunningServer;
-let dir: string;
-
-test.beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-desk-'));
-  const dbPath = join(dir, 'desk.sqlite');
-  server = await startServer({ dbPath, webDir: null, deskWebDir: process.env.E2E_DESK_WEB_DIR });
-  const db = openDatabase(dbPath);
-  try {
-    insertStaff(
-      db,
-      appIdOfKey(db, ORDERS_SHOP_KEY),
-      EMAIL,
-      await hashPassword(PASSWORD),
-      new Date(),
-    );
-  } finally {
-    db.close();
-  }
-});
-test.afterEach(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+const deskServer = useDeskServer({
+  shopKey: ORDERS_SHOP_KEY,
+  email: EMAIL,
+  password: PASSWORD,
+  withStore: false,
 });
 
 const storeApi = (path: string, init: RequestInit = {}) =>
-  fetch(`${server.url}/api/v1/${path}`, {
+  fetch(`${deskServer().url}/api/v1/${path}`, {
     ...init,
     headers: { 'X-App-Key': ORDERS_SHOP_KEY, 'Content-Type': 'application/json' },
   });
@@ -76,7 +52,7 @@ async function products(): Promise<Product[]> {
 const naira = (kobo: number) => `\u20a6${(kobo / 100).toLocaleString('en-US')}`;
 
 async function signIn(page: Page) {
-  await page.goto(`${server.url}/desk/`);
+  await page.goto(`${deskServer().url}/desk/`);
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -143,11 +119,14 @@ test('an order sent to the shop appears at its desk with its lines, and "confirm
 test("the desk is installable: its page links a manifest of its own, named for the shop's desk", async ({
   page,
 }) => {
-  await page.goto(`${server.url}/desk/`);
+  await page.goto(`${deskServer().url}/desk/`);
   await expect(page.getByLabel('Email')).toBeVisible();
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   expect(href).toBe('/desk/manifest.webmanifest');
-  const manifest = (await (await fetch(`${server.url}${href}`)).json()) as Record<string, unknown>;
+  const manifest = (await (await fetch(`${deskServer().url}${href}`)).json()) as Record<
+    string,
+    unknown
+  >;
   expect(manifest).toMatchObject({ name: expect.stringMatching(/ desk$/), start_url: '/desk/' });
 });
 
@@ -190,7 +169,7 @@ test('screenshots of the desk, 360 and 1280, light and dark, text 1 and 1.6', as
       await page.setViewportSize({ width, height: 900 });
       const shot = (name: string) =>
         page.screenshot({ path: testInfo.outputPath(`desk-${name}-${width}-${look}.png`) });
-      await page.goto(`${server.url}/desk/`);
+      await page.goto(`${deskServer().url}/desk/`);
       await expect(page.getByLabel('Email')).toBeVisible();
       await shot('sign-in');
       await page.evaluate(() => (document.documentElement.style.fontSize = '160%'));
@@ -278,7 +257,7 @@ test.describe('accessibility', () => {
     };
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });
-      await page.goto(`${server.url}/desk/`);
+      await page.goto(`${deskServer().url}/desk/`);
       await expect(page.getByLabel('Email')).toBeVisible();
       await check(`sign-in ${look}`);
       await signIn(page);

@@ -1,46 +1,21 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
-import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
-import type { RunningServer } from '../demo_backend/src/index';
-import { openDatabase } from '../demo_backend/src/db';
-import { hashPassword } from '../demo_backend/src/account/passwords';
-import { appIdOfKey, insertStaff } from '../demo_backend/src/staff/staff';
+import { BASKET_SHOP_KEY } from '../demo_backend/src/index';
+import { useDeskServer } from './desk_server';
 import { expect, test } from './fixtures';
 
 const EMAIL = 'owner@ikeja.example';
 const PASSWORD = 'front-counter-2027';
 
-let server: RunningServer;
-let dir: string;
-
-// A server of the test's own, serving the store app too: its Home is the one the desk changes.
-test.beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-desk-home-'));
-  const dbPath = join(dir, 'desk.sqlite');
-  server = await startServer({
-    dbPath,
-    webDir: process.env.E2E_WEB_DIR,
-    deskWebDir: process.env.E2E_DESK_WEB_DIR,
-  });
-  const db = openDatabase(dbPath);
-  try {
-    // The shop the store build's own key opens.
-    const appId = appIdOfKey(db, BASKET_SHOP_KEY);
-    insertStaff(db, appId, EMAIL, await hashPassword(PASSWORD), new Date());
-  } finally {
-    db.close();
-  }
-});
-test.afterEach(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+const deskServer = useDeskServer({
+  shopKey: BASKET_SHOP_KEY,
+  email: EMAIL,
+  password: PASSWORD,
+  withStore: true,
 });
 
 async function openHomePage(page: Page) {
-  await page.goto(`${server.url}/desk/`);
+  await page.goto(`${deskServer().url}/desk/`);
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -53,7 +28,7 @@ async function openHomePage(page: Page) {
 async function storeHome(browser: Browser) {
   const context = await browser.newContext();
   const shopper = await context.newPage();
-  await shopper.goto(`${server.url}/`);
+  await shopper.goto(`${deskServer().url}/`);
   return { shopper, close: () => context.close() };
 }
 
@@ -202,7 +177,7 @@ test("a promotion edited takes a product's photo as its picture, and keeps what 
   await openHomePage(page);
   const stored = async () =>
     (
-      (await (await page.request.get(`${server.url}/desk/api/home`)).json()) as {
+      (await (await page.request.get(`${deskServer().url}/desk/api/home`)).json()) as {
         promotions: StoredPromotion[];
       }
     ).promotions[0] as StoredPromotion;

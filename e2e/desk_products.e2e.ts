@@ -1,42 +1,18 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
-import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
-import type { RunningServer } from '../demo_backend/src/index';
-import { openDatabase } from '../demo_backend/src/db';
-import { hashPassword } from '../demo_backend/src/account/passwords';
-import { appIdOfKey, insertStaff } from '../demo_backend/src/staff/staff';
+import { BASKET_SHOP_KEY } from '../demo_backend/src/index';
+import { useDeskServer } from './desk_server';
 import { expect, test } from './fixtures';
 
 const EMAIL = 'owner@ikeja.example';
 const PASSWORD = 'shelf-by-the-door-2027';
 
-let server: RunningServer;
-let dir: string;
-
-// The store's web build opens the basket shop, so its staff sign in here.
-test.beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-desk-products-'));
-  const dbPath = join(dir, 'desk.sqlite');
-  server = await startServer({
-    dbPath,
-    webDir: process.env.E2E_WEB_DIR ?? null,
-    deskWebDir: process.env.E2E_DESK_WEB_DIR,
-  });
-  const db = openDatabase(dbPath);
-  try {
-    const appId = appIdOfKey(db, BASKET_SHOP_KEY);
-    insertStaff(db, appId, EMAIL, await hashPassword(PASSWORD), new Date());
-  } finally {
-    db.close();
-  }
-});
-test.afterEach(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+const deskServer = useDeskServer({
+  shopKey: BASKET_SHOP_KEY,
+  email: EMAIL,
+  password: PASSWORD,
+  withStore: true,
 });
 
 /** A plain-coloured PNG of `width` × `height`. */
@@ -68,7 +44,7 @@ const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first();
 
 async function signInToProducts(page: Page) {
-  await page.goto(`${server.url}/desk/`);
+  await page.goto(`${deskServer().url}/desk/`);
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -108,7 +84,7 @@ test('a product added at the desk with two photos shows on Shop; a lowered price
   await page.getByRole('group', { name: 'Photos' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('products-photos-360-light.png') });
 
-  const store = await (await browser.newContext({ baseURL: server.url })).newPage();
+  const store = await (await browser.newContext({ baseURL: deskServer().url })).newPage();
   await store.goto('/');
   await store.getByRole('tab', { name: 'Shop' }).click();
   await visible(store, title).click();
@@ -170,7 +146,7 @@ test('screenshots of the products pages, 360 and 1280, light and dark, text 1 an
 test('a list that cannot load says so, shows no products as current, and comes back on "Try again"', async ({
   page,
 }) => {
-  await page.goto(`${server.url}/desk/`);
+  await page.goto(`${deskServer().url}/desk/`);
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();

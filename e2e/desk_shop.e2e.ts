@@ -1,57 +1,29 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
-import { BASKET_SHOP_KEY, startServer } from '../demo_backend/src/index';
-import type { RunningServer } from '../demo_backend/src/index';
-import { openDatabase } from '../demo_backend/src/db';
-import { hashPassword } from '../demo_backend/src/account/passwords';
-import { appIdOfKey, insertStaff } from '../demo_backend/src/staff/staff';
+import { BASKET_SHOP_KEY } from '../demo_backend/src/index';
+import { useDeskServer } from './desk_server';
 import { appTitle, expect, test } from './fixtures';
 
 // The store's web build opens the shop of this key, so the desk's staff work for that shop.
 const EMAIL = 'owner@gadgets.example';
 const PASSWORD = 'counter-top-2027';
 
-let server: RunningServer;
-let dir: string;
-
-test.beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-desk-shop-'));
-  const dbPath = join(dir, 'desk.sqlite');
-  server = await startServer({
-    dbPath,
-    webDir: process.env.E2E_WEB_DIR,
-    deskWebDir: process.env.E2E_DESK_WEB_DIR,
-  });
-  const db = openDatabase(dbPath);
-  try {
-    insertStaff(
-      db,
-      appIdOfKey(db, BASKET_SHOP_KEY),
-      EMAIL,
-      await hashPassword(PASSWORD),
-      new Date(),
-    );
-  } finally {
-    db.close();
-  }
-});
-test.afterEach(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
+const deskServer = useDeskServer({
+  shopKey: BASKET_SHOP_KEY,
+  email: EMAIL,
+  password: PASSWORD,
+  withStore: true,
 });
 
 const storeApi = async (path: string) =>
   (
-    await fetch(`${server.url}/api/v1/${path}`, {
+    await fetch(`${deskServer().url}/api/v1/${path}`, {
       headers: { 'X-App-Key': BASKET_SHOP_KEY, Accept: 'application/json' },
     })
   ).json() as Promise<unknown>;
 
 async function signIn(page: Page) {
-  await page.goto(`${server.url}/desk/`);
+  await page.goto(`${deskServer().url}/desk/`);
   await page.getByLabel('Email').fill(EMAIL);
   await page.getByLabel('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -77,7 +49,7 @@ async function storeApp(browser: Browser): Promise<Page> {
     },
     [`check_notifications_read_${appId}`, JSON.stringify(ids)] as const,
   );
-  await store.goto(`${server.url}/`);
+  await store.goto(`${deskServer().url}/`);
   return store;
 }
 
