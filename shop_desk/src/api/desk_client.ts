@@ -1,4 +1,7 @@
 // The desk's API at /desk/api, in plain TypeScript: no React, so it runs and is tested in Node.
+import { deskRequest, type DeskLink, type Fetch } from './desk_request';
+
+export { DeskOffline, DeskRefused, DeskSignedOut } from './desk_request';
 
 export const DESK_STATUSES = ['new', 'confirmed', 'completed', 'declined'] as const;
 export type DeskStatus = (typeof DESK_STATUSES)[number];
@@ -39,32 +42,6 @@ export interface DeskInbox {
   newCount: number;
   newestNewAt: string | null;
 }
-
-/** No answer reached the desk: the network or the server is down. */
-export class DeskOffline extends Error {
-  constructor() {
-    super('No connection.');
-  }
-}
-
-/** The session is over (or never was): the desk asks to sign in again. */
-export class DeskSignedOut extends Error {
-  constructor() {
-    super('Signed out.');
-  }
-}
-
-/** The server refused with a message of its own, shown as it stands. */
-export class DeskRefused extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-type Fetch = typeof fetch;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const textOrNull = (value: unknown): string | null =>
@@ -119,11 +96,14 @@ export function listQuery(filter: DeskFilter, search: string): string {
  */
 export class DeskClient {
   private csrf = '';
+  private readonly link: DeskLink;
 
   constructor(
     private readonly base: string,
-    private readonly fetcher: Fetch = (...args) => fetch(...args),
-  ) {}
+    fetcher: Fetch = (...args) => fetch(...args),
+  ) {
+    this.link = { base, csrf: () => this.csrf, fetcher };
+  }
 
   /** Where the CSV of a list is downloaded from, for a link the browser follows itself. */
   csvUrl(filter: DeskFilter, search: string): string {
@@ -166,38 +146,7 @@ export class DeskClient {
     return session;
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (method !== 'GET' && path !== 'sign-in') headers['X-CSRF-Token'] = this.csrf;
-    let response: Response;
-    try {
-      response = await this.fetcher(`${this.base}/${path}`, {
-        method,
-        credentials: 'same-origin',
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch {
-      throw new DeskOffline();
-    }
-    if (response.status === 401 && path !== 'sign-in') throw new DeskSignedOut();
-    if (response.status === 204) return null;
-    let json: unknown;
-    try {
-      json = await response.json();
-    } catch {
-      // A page of a proxy or a cut answer: not the desk's server speaking.
-      throw new DeskOffline();
-    }
-    if (!response.ok) {
-      const message = (json as { message?: unknown } | null)?.message;
-      throw new DeskRefused(
-        response.status,
-        typeof message === 'string' && message !== '' ? message : 'Something went wrong.',
-      );
-    }
-    if (json === null || typeof json !== 'object') throw new DeskOffline();
-    return json;
+  private call(method: string, path: string, body?: unknown): Promise<unknown> {
+    return deskRequest(this.link, { method, path, body, beforeSession: path === 'sign-in' });
   }
 }

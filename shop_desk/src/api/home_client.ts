@@ -1,5 +1,5 @@
 // Categories and Home at /desk/api: plain TypeScript, so it runs and is tested in Node.
-import { DeskOffline, DeskRefused, DeskSignedOut } from './desk_client';
+import { DeskRefused, deskRequest, type DeskLink, type Fetch } from './desk_request';
 
 export interface DeskCategory {
   id: number;
@@ -48,7 +48,6 @@ export class DeskInvalid extends DeskRefused {
   }
 }
 
-type Fetch = typeof fetch;
 type Row = Record<string, unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -88,13 +87,16 @@ function firstErrors(value: unknown): Record<string, string> {
   return out;
 }
 
+const homeRefusal = (status: number, message: string, errors: unknown): DeskInvalid =>
+  new DeskInvalid(status, message, firstErrors(errors));
+
 /** The calls of the Categories and Home page; `csrf` gives the signed-in session's token. */
 export class HomeClient {
-  constructor(
-    private readonly base: string,
-    private readonly csrf: () => string,
-    private readonly fetcher: Fetch = (...args) => fetch(...args),
-  ) {}
+  private readonly link: DeskLink;
+
+  constructor(base: string, csrf: () => string, fetcher: Fetch = (...args) => fetch(...args)) {
+    this.link = { base, csrf, fetcher };
+  }
 
   async categories(): Promise<DeskCategory[]> {
     return rows(((await this.call('GET', 'categories')) as Row).categories).map(categoryOf);
@@ -170,36 +172,7 @@ export class HomeClient {
     return rows(body.products).map(featuredOf);
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    const form = typeof FormData !== 'undefined' && body instanceof FormData;
-    if (body !== undefined && !form) headers['Content-Type'] = 'application/json';
-    if (method !== 'GET') headers['X-CSRF-Token'] = this.csrf();
-    let response: Response;
-    try {
-      response = await this.fetcher(`${this.base}/${path}`, {
-        method,
-        credentials: 'same-origin',
-        headers,
-        body: body === undefined ? undefined : form ? (body as FormData) : JSON.stringify(body),
-      });
-    } catch {
-      throw new DeskOffline();
-    }
-    if (response.status === 401) throw new DeskSignedOut();
-    if (response.status === 204) return null;
-    let json: unknown;
-    try {
-      json = await response.json();
-    } catch {
-      throw new DeskOffline();
-    }
-    if (!response.ok) {
-      const raw = (json ?? {}) as Row;
-      const message = text(raw.message) || 'Something went wrong.';
-      throw new DeskInvalid(response.status, message, firstErrors(raw.errors));
-    }
-    if (json === null || typeof json !== 'object') throw new DeskOffline();
-    return json;
+  private call(method: string, path: string, body?: unknown): Promise<unknown> {
+    return deskRequest(this.link, { method, path, body, refuse: homeRefusal });
   }
 }

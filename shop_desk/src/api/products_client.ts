@@ -1,5 +1,5 @@
 // The desk's product calls, in plain TypeScript so that they run and are tested in Node.
-import { DeskOffline, DeskRefused, DeskSignedOut } from './desk_client';
+import { DeskRefused, deskRequest, fieldErrorsOf, type DeskLink, type Fetch } from './desk_request';
 
 export interface DeskPhoto {
   path: string;
@@ -74,13 +74,14 @@ export class ProductRefused extends DeskRefused {
   }
 }
 
+const productRefusal = (status: number, message: string, errors: unknown): ProductRefused =>
+  new ProductRefused(status, message, fieldErrorsOf(errors));
+
 /** A photo to upload, already shrunk: its bytes and the name it is sent under. */
 export interface PhotoFile {
   blob: Blob;
   name: string;
 }
-
-type Fetch = typeof fetch;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -112,15 +113,6 @@ export function productOf(raw: Record<string, unknown>): DeskProduct {
   };
 }
 
-function errorsOf(raw: unknown): FieldErrors {
-  const out: FieldErrors = {};
-  for (const [field, messages] of Object.entries(record(raw))) {
-    const texts = list(messages).filter((m): m is string => typeof m === 'string');
-    if (texts.length > 0) out[field] = texts;
-  }
-  return out;
-}
-
 export function productQuery(query: ProductQuery): string {
   const params = new URLSearchParams({ q: query.q.trim(), page: String(query.page) });
   if (query.category !== null) params.set('category', String(query.category));
@@ -134,11 +126,11 @@ export function productQuery(query: ProductQuery): string {
  * every change carries.
  */
 export class ProductsClient {
-  constructor(
-    private readonly base: string,
-    private readonly csrf: () => string,
-    private readonly fetcher: Fetch = (...args) => fetch(...args),
-  ) {}
+  private readonly link: DeskLink;
+
+  constructor(base: string, csrf: () => string, fetcher: Fetch = (...args) => fetch(...args)) {
+    this.link = { base, csrf, fetcher };
+  }
 
   async list(query: ProductQuery): Promise<ProductPage> {
     const body = record(await this.call('GET', `products?${productQuery(query)}`));
@@ -186,36 +178,7 @@ export class ProductsClient {
     return productOf(record(await this.call('POST', `products/${id}/photos`, form)));
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
-    if (body !== undefined && !isForm) headers['Content-Type'] = 'application/json';
-    if (method !== 'GET') headers['X-CSRF-Token'] = this.csrf();
-    let response: Response;
-    try {
-      response = await this.fetcher(`${this.base}/${path}`, {
-        method,
-        credentials: 'same-origin',
-        headers,
-        body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
-      });
-    } catch {
-      throw new DeskOffline();
-    }
-    if (response.status === 401) throw new DeskSignedOut();
-    if (response.status === 204) return null;
-    let json: unknown;
-    try {
-      json = await response.json();
-    } catch {
-      throw new DeskOffline();
-    }
-    if (!response.ok) {
-      const raw = record(json);
-      const message = text(raw.message) || 'Something went wrong.';
-      throw new ProductRefused(response.status, message, errorsOf(raw.errors));
-    }
-    if (json === null || typeof json !== 'object') throw new DeskOffline();
-    return json;
+  private call(method: string, path: string, body?: unknown): Promise<unknown> {
+    return deskRequest(this.link, { method, path, body, refuse: productRefusal });
   }
 }

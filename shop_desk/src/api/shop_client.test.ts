@@ -2,6 +2,7 @@ import { LoopbackServer, deadOrigin } from 'velmora_api_client/testing';
 
 import { DeskOffline, DeskRefused, DeskSignedOut } from './desk_client';
 import { DeskInvalid, ShopClient } from './shop_client';
+import { blankContact, shopSettings } from './shop_testing';
 
 const SETTINGS = {
   name: 'Lekki <b>Home</b>',
@@ -30,17 +31,7 @@ describe('ShopClient', () => {
       secondaryColor: '#F4A300',
       theme: 'dark',
       modules: { orders: true, enquiries: false, notifications: true },
-      contact: {
-        about: 'We sell pots.',
-        phone: '',
-        whatsapp: '',
-        email: 'hi@shop.example',
-        address: '',
-        hours: '',
-        website: '',
-        facebook: '',
-        instagram: '',
-      },
+      contact: { ...blankContact(), about: 'We sell pots.', email: 'hi@shop.example' },
     });
     await client.saveSettings({ ...settings, contact: { ...settings.contact, about: '  ' } });
     const [put] = server.seen('PUT /desk/api/shop');
@@ -87,24 +78,14 @@ describe('ShopClient', () => {
   ])('an answer of %i is told apart', async (status, body, kind) => {
     server.on('PUT /desk/api/shop', { status, body });
     const error = await client
-      .saveSettings({
-        name: '',
-        primaryColor: '',
-        secondaryColor: '',
-        theme: 'light',
-        modules: { orders: false, enquiries: false, notifications: false },
-        contact: {
-          about: '',
-          phone: '',
-          whatsapp: '',
-          email: '',
-          address: '',
-          hours: '',
-          website: '',
-          facebook: '',
-          instagram: '',
-        },
-      })
+      .saveSettings(
+        shopSettings({
+          name: '',
+          primaryColor: '',
+          secondaryColor: '',
+          modules: { orders: false, enquiries: false, notifications: false },
+        }),
+      )
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(kind);
     if (error instanceof DeskInvalid)

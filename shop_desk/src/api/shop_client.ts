@@ -1,6 +1,6 @@
 // The shop's settings, its notifications and the product picker's search, at /desk/api.
 
-import { DeskOffline, DeskRefused, DeskSignedOut } from './desk_client';
+import { DeskRefused, deskRequest, fieldErrorsOf, type DeskLink, type Fetch } from './desk_request';
 
 export const SHOP_MODULES = ['orders', 'enquiries', 'notifications'] as const;
 export type ShopModule = (typeof SHOP_MODULES)[number];
@@ -62,7 +62,6 @@ export class DeskInvalid extends DeskRefused {
   }
 }
 
-type Fetch = typeof fetch;
 type Raw = Record<string, unknown>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -124,25 +123,21 @@ export function notificationOf(raw: Raw): SentNotification {
   };
 }
 
-function fieldErrorsOf(value: unknown): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const [key, list] of Object.entries(record(value))) {
-    const messages = Array.isArray(list) ? list.filter((m) => typeof m === 'string') : [];
-    if (messages.length > 0) errors[key] = messages;
-  }
-  return errors;
-}
+const shopRefusal = (status: number, message: string, errors: unknown): DeskRefused =>
+  status === 422
+    ? new DeskInvalid(message, fieldErrorsOf(errors))
+    : new DeskRefused(status, message);
 
 /**
  * The calls of the shop's pages. `csrfToken` gives the signed-in session's token, sent with each
  * change; the session cookie goes along by itself.
  */
 export class ShopClient {
-  constructor(
-    private readonly base: string,
-    private readonly csrfToken: () => string,
-    private readonly fetcher: Fetch = (...args) => fetch(...args),
-  ) {}
+  private readonly link: DeskLink;
+
+  constructor(base: string, csrfToken: () => string, fetcher: Fetch = (...args) => fetch(...args)) {
+    this.link = { base, csrf: csrfToken, fetcher };
+  }
 
   async settings(): Promise<ShopSettings> {
     return settingsOf(record(await this.call('GET', 'shop')));
@@ -175,35 +170,7 @@ export class ShopClient {
       .filter((p) => p.id > 0);
   }
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    if (method !== 'GET') headers['X-CSRF-Token'] = this.csrfToken();
-    let response: Response;
-    try {
-      response = await this.fetcher(`${this.base}/${path}`, {
-        method,
-        credentials: 'same-origin',
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch {
-      throw new DeskOffline();
-    }
-    if (response.status === 401) throw new DeskSignedOut();
-    let json: unknown;
-    try {
-      json = await response.json();
-    } catch {
-      throw new DeskOffline();
-    }
-    if (!response.ok) {
-      const raw = record(json);
-      const message = text(raw.message) || 'Something went wrong.';
-      if (response.status === 422) throw new DeskInvalid(message, fieldErrorsOf(raw.errors));
-      throw new DeskRefused(response.status, message);
-    }
-    if (json === null || typeof json !== 'object') throw new DeskOffline();
-    return json;
+  private call(method: string, path: string, body?: unknown): Promise<unknown> {
+    return deskRequest(this.link, { method, path, body, refuse: shopRefusal });
   }
 }

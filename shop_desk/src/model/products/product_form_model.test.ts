@@ -1,25 +1,10 @@
 import { DeskOffline } from '../../api/desk_client';
 import { ProductRefused } from '../../api/products_client';
-import type { DeskProduct, ProductsClient } from '../../api/products_client';
+import type { ProductsClient } from '../../api/products_client';
+import { deskProduct } from '../../api/products_testing';
 import { ProductFormModel } from './product_form_model';
 
-const PRODUCT: DeskProduct = {
-  id: 5,
-  title: 'Fan',
-  excerpt: '',
-  description: '',
-  categoryId: null,
-  brand: '',
-  priceKobo: 1_250_000,
-  price: '12500',
-  oldPrice: '',
-  inStock: true,
-  featured: false,
-  hidden: false,
-  options: [],
-  photos: [],
-  version: 2,
-};
+const PRODUCT = deskProduct();
 
 const photo = (name: string) => ({ blob: new Blob(['x']), name });
 

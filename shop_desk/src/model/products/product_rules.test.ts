@@ -1,4 +1,4 @@
-import type { DeskProduct } from '../../api/products_client';
+import { deskProduct } from '../../api/products_testing';
 import {
   bodyOf,
   draftErrors,
@@ -12,23 +12,10 @@ import {
   paragraphsToHtml,
 } from './product_rules';
 
-const PRODUCT: DeskProduct = {
+const PRODUCT = deskProduct({
   id: 1,
-  title: 'Fan',
-  excerpt: '',
   description: '<p>Quiet</p><ul><li><strong>Three</strong> speeds</li></ul>',
-  categoryId: null,
-  brand: '',
-  priceKobo: 1_250_000,
-  price: '12500',
-  oldPrice: '',
-  inStock: true,
-  featured: false,
-  hidden: false,
-  options: [],
-  photos: [],
-  version: 2,
-};
+});
 
 describe('product rules', () => {
   it.each([

@@ -3,25 +3,9 @@ import { DeskInvalid } from '../../api/shop_client';
 import type { SentNotification, ShopClient, ShopSettings } from '../../api/shop_client';
 import { NotificationsModel, SENT_TEXT } from './notifications_model';
 import { SAVED_TEXT, ShopSettingsModel } from './shop_settings_model';
+import { shopSettings } from '../../api/shop_testing';
 
-const SETTINGS: ShopSettings = {
-  name: 'Lekki Home',
-  primaryColor: '#0E7C66',
-  secondaryColor: '#F4A300',
-  theme: 'light',
-  modules: { orders: true, enquiries: false, notifications: true },
-  contact: {
-    about: '',
-    phone: '',
-    whatsapp: '',
-    email: '',
-    address: '',
-    hours: '',
-    website: '',
-    facebook: '',
-    instagram: '',
-  },
-};
+const SETTINGS = shopSettings();
 
 const sentOne = (id: number, sentAt: string): SentNotification => ({
   id,

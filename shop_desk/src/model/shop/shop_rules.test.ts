@@ -1,4 +1,4 @@
-import type { ShopSettings } from '../../api/shop_client';
+import { shopSettings } from '../../api/shop_testing';
 import {
   errorText,
   isHexColour,
@@ -9,24 +9,7 @@ import {
   unplacedErrors,
 } from './shop_rules';
 
-const FORM: ShopSettings = {
-  name: 'Lekki Home',
-  primaryColor: '#0e7c66',
-  secondaryColor: '#F4A300',
-  theme: 'light',
-  modules: { orders: true, enquiries: false, notifications: true },
-  contact: {
-    about: '',
-    phone: '',
-    whatsapp: '',
-    email: '',
-    address: '',
-    hours: '',
-    website: '',
-    facebook: '',
-    instagram: '',
-  },
-};
+const FORM = shopSettings({ primaryColor: '#0e7c66' });
 
 describe('shop rules', () => {
   it.each([

@@ -5,7 +5,8 @@ import { spacing } from 'velmora_platform';
 
 import type { DeskCategory } from '../../api/home_client';
 import type { HomeModel, Outcome } from '../../model/home/home_model';
-import { HomeField, Problem } from './home_field';
+import { DeskField } from '../desk_field';
+import { Problem } from './problem';
 
 const productsWord = (n: number) => (n === 1 ? '1 product' : `${n} products`);
 
@@ -44,7 +45,7 @@ export function CategoriesSection({ home }: { home: HomeModel }) {
         ))}
       </View>
       <View role="form" aria-label="Add a category" style={styles.add}>
-        <HomeField
+        <DeskField
           label="New category"
           value={name}
           onChange={setName}
@@ -104,7 +105,7 @@ function CategoryRow({ home, category, first, last, onMove }: RowProps) {
           </Text>
         </View>
       ) : (
-        <HomeField
+        <DeskField
           label={`Rename ${category.name}`}
           value={editing}
           onChange={setEditing}

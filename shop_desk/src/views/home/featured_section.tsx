@@ -4,7 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { HomeModel, Outcome } from '../../model/home/home_model';
 import { sectionStyles as styles } from './categories_section';
-import { Problem } from './home_field';
+import { Problem } from './problem';
 import { ProductSearch } from './product_search';
 
 /** The products Home features, in their order; more found by a search. */

@@ -4,7 +4,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import type { HomeModel, Outcome } from '../../model/home/home_model';
 import { sectionStyles as styles } from './categories_section';
-import { HomeField } from './home_field';
+import { DeskField } from '../desk_field';
 
 /** Home's notice line: edited in place, cleared with one press; what was typed stays on failure. */
 export function NoticeSection({ home }: { home: HomeModel }) {
@@ -30,7 +30,7 @@ export function NoticeSection({ home }: { home: HomeModel }) {
           ? 'No notice is shown on Home.'
           : `Shown on Home: ${home.home.notice}`}
       </Text>
-      <HomeField
+      <DeskField
         label="Notice line"
         value={draft}
         onChange={setDraft}

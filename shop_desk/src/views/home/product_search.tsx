@@ -6,7 +6,8 @@ import type { DeskFeatured } from '../../api/home_client';
 import type { HomeModel } from '../../model/home/home_model';
 import { NO_CONNECTION } from '../../model/home/home_model';
 import { sectionStyles as styles } from './categories_section';
-import { HomeField, Problem } from './home_field';
+import { DeskField } from '../desk_field';
+import { Problem } from './problem';
 
 interface Props {
   home: HomeModel;
@@ -44,7 +45,7 @@ export function ProductSearch({ home, label, action, onChoose }: Props) {
   };
   return (
     <View role="group" aria-label={label} style={styles.section}>
-      <HomeField
+      <DeskField
         label={label}
         value={query}
         onChange={setQuery}

@@ -6,7 +6,8 @@ import type { DeskFeatured, DeskPromotion } from '../../api/home_client';
 import type { HomeModel, PickedPicture } from '../../model/home/home_model';
 import { endsAtFields, endsAtOf, promotionField } from '../../model/home/home_rules';
 import { sectionStyles as styles } from './categories_section';
-import { HomeField, Problem } from './home_field';
+import { DeskField } from '../desk_field';
+import { Problem } from './problem';
 import { pickPicture } from './pick_picture';
 import { ProductSearch } from './product_search';
 
@@ -80,21 +81,21 @@ export function PromotionForm({ home, promotion, onDone }: Props) {
       <Text variant="titleMedium" role="heading" aria-level={3}>
         {name}
       </Text>
-      <HomeField
+      <DeskField
         label="Title"
         value={title}
         onChange={setTitle}
         maxLength={80}
         error={errors.title}
       />
-      <HomeField
+      <DeskField
         label="Subtitle"
         value={subtitle}
         onChange={setSubtitle}
         maxLength={160}
         error={errors.subtitle}
       />
-      <HomeField
+      <DeskField
         label="Link"
         value={link}
         onChange={setLink}
@@ -106,7 +107,7 @@ export function PromotionForm({ home, promotion, onDone }: Props) {
       <Text variant="bodyMedium">
         The countdown ends (the shop's local time; leave empty for none)
       </Text>
-      <HomeField
+      <DeskField
         label="End date"
         value={date}
         onChange={setDate}
@@ -114,7 +115,7 @@ export function PromotionForm({ home, promotion, onDone }: Props) {
         placeholder="2027-02-01"
         error={errors.date}
       />
-      <HomeField
+      <DeskField
         label="End time"
         value={time}
         onChange={setTime}

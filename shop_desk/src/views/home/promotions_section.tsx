@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import type { DeskPromotion } from '../../api/home_client';
 import type { HomeModel, Outcome } from '../../model/home/home_model';
 import { sectionStyles } from './categories_section';
-import { Problem } from './home_field';
+import { Problem } from './problem';
 import { PromotionForm } from './promotion_form';
 
 const endText = (iso: string | null) =>

@@ -8,6 +8,7 @@ import type { ProductFormModel } from '../../model/products/product_form_model';
 import { optionToAdd } from '../../model/products/product_rules';
 import type { DraftField, ProductDraft } from '../../model/products/product_rules';
 import { ChoiceButton } from '../choice_button';
+import { DeskField } from '../desk_field';
 import { PhotosSection } from './photos_section';
 
 interface FieldProps {
@@ -19,30 +20,20 @@ interface FieldProps {
   inputMode?: 'text' | 'decimal';
 }
 
-/** A text field with the server's word on it right below. */
+/** A text field of the draft with the server's word on it right below. */
 function Field({ form, field, label, max, multiline, inputMode = 'text' }: FieldProps) {
-  const error = form.errors[field];
-  const { fonts } = useTheme();
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={String(form.draft[field] ?? '')}
-        onChangeText={(text) => form.change({ [field]: text })}
-        error={Boolean(error)}
-        maxLength={max}
-        multiline={multiline}
-        numberOfLines={multiline ? 6 : undefined}
-        inputMode={inputMode}
-        aria-invalid={Boolean(error)}
-        style={{ fontSize: fonts.bodyLarge.fontSize }}
-      />
-      <HelperText type="error" visible={Boolean(error)}>
-        {error ?? ''}
-      </HelperText>
-    </View>
+    <DeskField
+      label={label}
+      value={String(form.draft[field] ?? '')}
+      onChange={(text) => form.change({ [field]: text })}
+      error={form.errors[field] ?? ''}
+      keepRoom
+      maxLength={max}
+      multiline={multiline}
+      lines={6}
+      inputMode={inputMode}
+    />
   );
 }
 

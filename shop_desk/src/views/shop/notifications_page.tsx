@@ -7,7 +7,7 @@ import type { DeskModel } from '../../model/desk_model';
 import { sentText } from '../../model/format';
 import { NotificationsModel, SENT_TEXT } from '../../model/shop/notifications_model';
 import { errorText, unplacedErrors } from '../../model/shop/shop_rules';
-import { FormField } from './form_field';
+import { DeskField } from '../desk_field';
 import { LoadStates } from './load_states';
 import { usePageModel } from './page_host';
 
@@ -31,14 +31,16 @@ export function NotificationsPage({ desk }: { desk: DeskModel }) {
         <Text variant="titleMedium" role="heading" aria-level={3}>
           Write a notification
         </Text>
-        <FormField
+        <DeskField
+          keepRoom
           label="Title"
           value={model.title}
           onChange={(text) => model.setTitle(text)}
           error={error('title')}
           maxLength={80}
         />
-        <FormField
+        <DeskField
+          keepRoom
           label="Message"
           value={model.body}
           onChange={(text) => model.setBody(text)}

@@ -9,7 +9,7 @@ import type { DeskModel } from '../../model/desk_model';
 import { errorText, swatchOf, unplacedErrors } from '../../model/shop/shop_rules';
 import { ShopSettingsModel } from '../../model/shop/shop_settings_model';
 import { ChoiceButton } from '../choice_button';
-import { FormField } from './form_field';
+import { DeskField } from '../desk_field';
 import { LoadStates } from './load_states';
 import { usePageModel } from './page_host';
 
@@ -69,7 +69,8 @@ function ShopForm({ model, form }: { model: ShopSettingsModel; form: ShopSetting
   const unplaced = unplacedErrors(model.errors, PLACED);
   return (
     <View role="form" aria-label="The shop" style={styles.form}>
-      <FormField
+      <DeskField
+        keepRoom
         label="Shop name"
         value={form.name}
         onChange={(name) => model.set({ name })}
@@ -118,7 +119,8 @@ function ShopForm({ model, form }: { model: ShopSettingsModel; form: ShopSetting
       </Section>
       <Section title="Contact">
         {CONTACT_FIELDS.map((field) => (
-          <FormField
+          <DeskField
+            keepRoom
             key={field}
             label={CONTACT[field].label}
             value={form.contact[field]}
@@ -161,7 +163,8 @@ function ColourField(props: {
   const { colors } = useTheme();
   const swatch = swatchOf(props.value);
   return (
-    <FormField
+    <DeskField
+      keepRoom
       {...props}
       maxLength={7}
       after={

@@ -4,32 +4,42 @@ import { Text, TextInput, useTheme } from 'react-native-paper';
 import type { TextInputProps } from 'react-native-paper';
 import { spacing, useFieldError } from 'velmora_platform';
 
-interface FormFieldProps {
+interface DeskFieldProps {
   label: string;
   value: string;
   onChange: (text: string) => void;
-  /** What is wrong, said under the field; '' when nothing is. */
-  error: string;
+  /** What is wrong, said under the field; '' or left out when nothing is. */
+  error?: string;
+  /** Keep the message's line even when empty, so a form does not jump as errors come and go. */
+  keepRoom?: boolean;
   maxLength?: number;
+  placeholder?: string;
   multiline?: boolean;
+  /** Rows a multiline field shows. */
+  lines?: number;
   inputMode?: TextInputProps['inputMode'];
   autoComplete?: TextInputProps['autoComplete'];
+  onSubmit?: () => void;
   /** Drawn at the field's end, such as a colour's swatch. */
   after?: ReactNode;
 }
 
-/** A labelled text field with its refusal under it, tied together for screen readers. */
-export function FormField({
+/** A labelled text field with what is wrong with it said under it, tied to it for screen readers. */
+export function DeskField({
   label,
   value,
   onChange,
-  error,
+  error = '',
+  keepRoom = false,
   maxLength,
+  placeholder,
   multiline = false,
+  lines,
   inputMode,
   autoComplete = 'off',
+  onSubmit,
   after,
-}: FormFieldProps) {
+}: DeskFieldProps) {
   const { colors, fonts } = useTheme();
   const tie = useFieldError(error);
   return (
@@ -42,9 +52,12 @@ export function FormField({
           value={value}
           onChangeText={onChange}
           maxLength={maxLength}
+          placeholder={placeholder}
           multiline={multiline}
+          numberOfLines={multiline ? lines : undefined}
           inputMode={inputMode}
           autoComplete={autoComplete}
+          onSubmitEditing={onSubmit}
           error={error !== ''}
           style={[
             styles.input,
@@ -55,13 +68,15 @@ export function FormField({
         />
         {after}
       </View>
-      <Text
-        variant="bodySmall"
-        nativeID={tie.message.nativeID}
-        style={[styles.message, { color: colors.error }]}
-      >
-        {error}
-      </Text>
+      {keepRoom || error !== '' ? (
+        <Text
+          variant="bodySmall"
+          nativeID={tie.message.nativeID}
+          style={[styles.message, { color: colors.error }]}
+        >
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
