@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
@@ -43,15 +43,25 @@ export function FittedRow({
   const rowWidth = row.key === contentKey ? row.width : 0;
   const stacked = stack && available > 0 && rowWidth > available;
   const scale = fitScale(natural.width, available);
+  // The layout on the screen. A layout event may reach the handler of an earlier render (the web
+  // measures a moment after it hears of a resize), so the handler reads the drawn layout from
+  // here: a stacked row's width taken as its width side by side would unstack it for good.
+  const drawn = useRef({ stacked, contentKey });
+  useLayoutEffect(() => {
+    drawn.current = { stacked, contentKey };
+  });
   const onOuter = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
   const onRow = (e: LayoutChangeEvent) => {
     const { width, height: rowHeight } = e.nativeEvent.layout;
-    if (!stacked && (row.key !== contentKey || row.width !== width)) {
-      setRow({ key: contentKey, width });
+    const now = drawn.current;
+    if (!now.stacked) {
+      setRow((last) =>
+        last.key === now.contentKey && last.width === width ? last : { key: now.contentKey, width },
+      );
     }
-    if (width !== natural.width || rowHeight !== natural.height) {
-      setNatural({ width, height: rowHeight });
-    }
+    setNatural((last) =>
+      last.width === width && last.height === rowHeight ? last : { width, height: rowHeight },
+    );
   };
   return (
     // The row is laid out in a wide box of its own so that its natural width can be measured.
