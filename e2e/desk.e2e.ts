@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ORDERS_SHOP_KEY } from '../demo_backend/src/index';
-import { useDeskServer } from './desk_server';
+import { axeFindings, useDeskServer } from './desk_server';
 import { expect, test } from './fixtures';
 
 const EMAIL = 'owner@lekki.example';
@@ -230,31 +230,17 @@ test('a new order while the desk is open raises a browser notification, asked fo
   expect(await recorded('shownNotifications')).toHaveLength(1);
 });
 
-interface AxeResults {
-  violations: { id: string; nodes: { html: string }[] }[];
-}
-
 test.describe('accessibility', () => {
   // The page's policy allows its own scripts only; axe is the test's, not the page's.
   test.use({ bypassCSP: true });
 
   test('axe finds nothing on the sign-in and orders pages, light and dark', async ({ page }) => {
+    // Four pages checked whole: axe is slow on a loaded machine.
+    test.setTimeout(90_000);
     const [product] = (await products()) as [Product];
     await sendOrder('Adaeze Nwosu', product, 1);
     const findings: string[] = [];
-    const check = async (name: string) => {
-      await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-      const results = (await page.evaluate(() =>
-        (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe.run(
-          document,
-        ),
-      )) as AxeResults;
-      for (const v of results.violations) {
-        findings.push(
-          `${name}: ${v.id} on ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
-        );
-      }
-    };
+    const check = async (name: string) => findings.push(...(await axeFindings(page, name)));
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });
       await page.goto(`${deskServer().url}/desk/`);

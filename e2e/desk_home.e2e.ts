@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { BASKET_SHOP_KEY } from '../demo_backend/src/index';
-import { useDeskServer } from './desk_server';
+import { axeFindings, useDeskServer } from './desk_server';
 import { expect, test } from './fixtures';
 
 const EMAIL = 'owner@ikeja.example';
@@ -236,10 +236,6 @@ test('screenshots of Categories and Home, 360 and 1280, light and dark, text 1 a
   }
 });
 
-interface AxeResults {
-  violations: { id: string; nodes: { html: string }[] }[];
-}
-
 test.describe('accessibility', () => {
   // The page's policy allows its own scripts only; axe is the test's, not the page's.
   test.use({ bypassCSP: true });
@@ -247,22 +243,14 @@ test.describe('accessibility', () => {
   test('axe finds nothing on Categories and Home with a promotion form open, light and dark', async ({
     page,
   }) => {
+    // Two looks of a long page checked whole: axe is slow on a loaded machine.
+    test.setTimeout(90_000);
     const findings: string[] = [];
     await openHomePage(page);
     await page.getByRole('button', { name: 'Add promotion' }).click();
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });
-      await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-      const results = (await page.evaluate(() =>
-        (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe.run(
-          document,
-        ),
-      )) as AxeResults;
-      for (const v of results.violations) {
-        findings.push(
-          `${look}: ${v.id} on ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
-        );
-      }
+      findings.push(...(await axeFindings(page, look)));
     }
     expect(findings, findings.join('\n')).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { startServer } from '../demo_backend/src/index';
 import type { RunningServer } from '../demo_backend/src/index';
@@ -52,4 +53,19 @@ export function useDeskServer(options: DeskServerOptions): () => RunningServer {
     if (!server) throw new Error('The desk server starts before each test.');
     return server;
   };
+}
+
+interface AxeResults {
+  violations: { id: string; nodes: { html: string }[] }[];
+}
+
+/** What axe finds on the page as it stands, each finding named with `name`. */
+export async function axeFindings(page: Page, name: string): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const results = (await page.evaluate(() =>
+    (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe.run(document),
+  )) as AxeResults;
+  return results.violations.map(
+    (v) => `${name}: ${v.id} on ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
+  );
 }

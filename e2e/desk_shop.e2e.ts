@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { BASKET_SHOP_KEY } from '../demo_backend/src/index';
-import { useDeskServer } from './desk_server';
+import { axeFindings, useDeskServer } from './desk_server';
 import { appTitle, expect, test } from './fixtures';
 
 // The store's web build opens the shop of this key, so the desk's staff work for that shop.
@@ -169,10 +169,6 @@ test('screenshots of the notifications and shop pages, 360 and 1280, light and d
   }
 });
 
-interface AxeResults {
-  violations: { id: string; nodes: { html: string }[] }[];
-}
-
 test.describe('accessibility', () => {
   // The page's policy allows its own scripts only; axe is the test's, not the page's.
   test.use({ bypassCSP: true });
@@ -180,6 +176,8 @@ test.describe('accessibility', () => {
   test('axe finds nothing on the notifications and shop pages, light and dark', async ({
     page,
   }) => {
+    // Four pages checked whole: axe is slow on a loaded machine.
+    test.setTimeout(90_000);
     const findings: string[] = [];
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });
@@ -192,17 +190,7 @@ test.describe('accessibility', () => {
             .or(page.getByRole('heading', { name: 'The shop', level: 2 })),
         ).toBeVisible();
         await expect(page.getByLabel('Loading')).toBeHidden();
-        await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-        const results = (await page.evaluate(() =>
-          (window as unknown as { axe: { run: (d: Document) => Promise<unknown> } }).axe.run(
-            document,
-          ),
-        )) as AxeResults;
-        for (const v of results.violations) {
-          findings.push(
-            `${name} ${look}: ${v.id} on ${v.nodes.map((n) => n.html.slice(0, 120)).join(' | ')}`,
-          );
-        }
+        findings.push(...(await axeFindings(page, `${name} ${look}`)));
       }
       await page.getByRole('button', { name: 'Sign out' }).click();
       await expect(page.getByLabel('Email')).toBeVisible();
