@@ -75,19 +75,42 @@
     await trim(cache);
   }
 
-  async function fromNetwork(cache, request) {
+  /** How long keeping one photo may hold the worker's event open. */
+  const KEEP_LIMIT_MS = 15000;
+
+  /**
+   * Keeping a photo is never worth holding the worker: a newer worker takes over only once this
+   * one's events are done, so each is given up after a while.
+   */
+  function bounded(work) {
+    let timer;
+    const limit = new Promise((resolve) => {
+      timer = setTimeout(resolve, KEEP_LIMIT_MS);
+    });
+    return Promise.race([work.catch(() => {}), limit]).finally(() => clearTimeout(timer));
+  }
+
+  /** Fetches the photo into the copy; nothing else reads this response's body. */
+  async function fetchInto(cache, request) {
     const response = await fetch(request);
-    if (response.ok) await keep(cache, request, response.clone()).catch(() => {});
-    return response;
+    await keep(cache, request, response);
   }
 
   async function respond(event) {
     const cache = await caches.open(CACHE);
     const copy = await cache.match(event.request);
-    if (copy === undefined) return fromNetwork(cache, event.request);
+    if (copy === undefined) {
+      const response = await fetch(event.request);
+      // The page reads this response while the copy reads its clone: a clone read to its end
+      // before the page is given the original can wait for that read for ever.
+      if (response.ok) event.waitUntil(bounded(keep(cache, event.request, response.clone())));
+      return response;
+    }
     // Refreshed behind the copy; without a network the copy is put again, as the latest used.
     event.waitUntil(
-      fromNetwork(cache, event.request).catch(() => keep(cache, event.request, copy.clone())),
+      bounded(
+        fetchInto(cache, event.request).catch(() => keep(cache, event.request, copy.clone())),
+      ),
     );
     return copy;
   }
@@ -115,7 +138,7 @@
         url.href,
         url.origin === self.location.origin ? {} : { mode: 'cors' },
       );
-      await fromNetwork(cache, request).catch(() => {});
+      await bounded(fetchInto(cache, request));
     }
   }
 
