@@ -96,6 +96,39 @@ describe('followUpdates', () => {
     expect(tab.host.reloadPage).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, ServiceWorkerState]>([
+    ['takes over', 'activated'],
+    ['is replaced', 'redundant'],
+  ])('reloads once the asked worker %s, with no controllerchange to this tab', async (_, state) => {
+    const registration = new FakeRegistration();
+    const tab = openTab(registration);
+    await settled(tab);
+    const worker = registration.install();
+    tab.reload();
+    worker.become('activating');
+    expect(tab.host.reloadPage).not.toHaveBeenCalled();
+    worker.become(state);
+    expect(tab.host.reloadPage).toHaveBeenCalledTimes(1);
+    // The controllerchange that may follow reloads no second time.
+    activate(registration, [tab]);
+    expect(tab.host.reloadPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<ServiceWorkerState>(['activated', 'redundant'])(
+    'reloads at once when the worker found waiting is already %s',
+    async (state) => {
+      const registration = new FakeRegistration();
+      const tab = openTab(registration);
+      await settled(tab);
+      const worker = registration.install();
+      worker.state = state;
+      tab.reload();
+      expect(tab.host.keep).toHaveBeenCalled();
+      expect(tab.host.reloadPage).toHaveBeenCalledTimes(1);
+      expect(worker.postMessage).not.toHaveBeenCalled();
+    },
+  );
+
   it('offers nothing on a first visit, whose page the worker does not run', async () => {
     const registration = new FakeRegistration();
     const tab = openTab(registration, false);

@@ -20,6 +20,11 @@ function register(): Promise<ServiceWorkerRegistration | null> {
   return registration;
 }
 
+/** A worker asked to take over needs nothing more: it has, or another replaced it. */
+export function tookOver(state: ServiceWorkerState): boolean {
+  return state === 'activated' || state === 'redundant';
+}
+
 /** What `followUpdates` needs of the browser; tests hand in their own. */
 export interface UpdateHost {
   workers: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
@@ -47,11 +52,22 @@ export function followUpdates(host: UpdateHost, onReady: (reload: () => void) =>
   const reload = (found: Pick<ServiceWorkerRegistration, 'waiting'>) => {
     host.keep();
     const waiting = found.waiting;
-    if (!waiting) {
+    let reloaded = false;
+    const reloadOnce = () => {
+      if (reloaded) return;
+      reloaded = true;
       host.reloadPage();
+    };
+    if (!waiting || tookOver(waiting.state)) {
+      reloadOnce();
       return;
     }
-    workers.addEventListener('controllerchange', () => host.reloadPage(), { once: true });
+    // This tab's controllerchange may have come before it listened, or never come to it: the
+    // worker's own state says it has taken over (or was replaced) all the same.
+    workers.addEventListener('controllerchange', reloadOnce, { once: true });
+    waiting.addEventListener('statechange', () => {
+      if (tookOver(waiting.state)) reloadOnce();
+    });
     waiting.postMessage({ type: 'SKIP_WAITING' });
   };
   const offer = (found: Pick<ServiceWorkerRegistration, 'waiting'>) => {
