@@ -152,6 +152,7 @@
     if (data === null || typeof data !== 'object' || data.type !== 'PHOTOS_SEEN') return;
     if (!Array.isArray(data.urls)) return;
     const urls = data.urls.filter((url) => typeof url === 'string');
-    event.waitUntil(fetchTold(urls));
+    // Bounded as a whole too: a page may tell of many photos while a newer worker waits.
+    event.waitUntil(bounded(fetchTold(urls)));
   });
 })();
