@@ -21,36 +21,33 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context): void {
       .send(renderArt(art));
   });
 
-  app.get<{ Params: { name: string } }>('/media/avatars/:name', async (request, reply) => {
-    const name = request.params.name;
-    if (!AVATAR_FILE.test(name)) throw notFound('No such picture.');
-    let data: Buffer;
-    try {
-      data = await fs.promises.readFile(path.join(ctx.avatarDir, name));
-    } catch {
-      throw notFound('No such picture.');
-    }
-    const extension = name.slice(name.lastIndexOf('.') + 1) as ImageType['extension'];
-    // Names are random and never reused, so a copy may be kept for good.
-    return reply
-      .type(MIME_BY_EXTENSION[extension])
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(data);
-  });
-
+  // Avatar names are random and never reused; photos are named by the hash of their bytes: either
+  // way a name always means the same picture, so a copy may be kept for good.
+  storedPictureRoute(app, '/media/avatars/:name', AVATAR_FILE, () => ctx.avatarDir);
   const photoDir = photoDirOf(ctx.settings.dbPath);
-  app.get<{ Params: { name: string } }>('/media/photos/:name', async (request, reply) => {
+  storedPictureRoute(app, '/media/photos/:name', PHOTO_FILE, () => photoDir);
+}
+
+/**
+ * A picture kept as a file under `dirOf()`, by a name that `pattern` admits (which names no other
+ * folder), served with a lasting cache.
+ */
+export function storedPictureRoute(
+  app: FastifyInstance,
+  route: string,
+  pattern: RegExp,
+  dirOf: () => string,
+): void {
+  app.get<{ Params: { name: string } }>(route, async (request, reply) => {
     const name = request.params.name;
-    if (!PHOTO_FILE.test(name)) throw notFound('No such picture.');
+    if (!pattern.test(name)) throw notFound('No such picture.');
     let data: Buffer;
     try {
-      data = await fs.promises.readFile(path.join(photoDir, name));
+      data = await fs.promises.readFile(path.join(dirOf(), name));
     } catch {
       throw notFound('No such picture.');
     }
     const extension = name.slice(name.lastIndexOf('.') + 1) as ImageType['extension'];
-    // Named by the hash of their bytes: a name always means the same picture.
     return reply
       .type(MIME_BY_EXTENSION[extension])
       .header('Cache-Control', 'public, max-age=31536000, immutable')
