@@ -150,6 +150,8 @@ test('a lost connection is said, the list is marked not current, and it comes ba
 test('screenshots of the desk, 360 and 1280, light and dark, text 1 and 1.6', async ({
   page,
 }, testInfo) => {
+  // Sixteen full pages drawn and saved: slow on a loaded machine.
+  test.setTimeout(120_000);
   const list = await products();
   await sendOrder('Chioma Eze', list[0] as Product, 2);
   await sendOrder('Tunde Bakare', list[1] as Product, 1);

@@ -206,6 +206,8 @@ test("a promotion edited takes a product's photo as its picture, and keeps what 
 test('screenshots of Categories and Home, 360 and 1280, light and dark, text 1 and 1.6', async ({
   page,
 }, testInfo) => {
+  // Sixteen full pages drawn and saved: slow on a loaded machine.
+  test.setTimeout(120_000);
   await openHomePage(page);
   const promotions = page.getByRole('region', { name: 'Promotions' });
   await promotions.getByRole('button', { name: 'Add promotion' }).click();

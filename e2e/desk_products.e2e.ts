@@ -113,7 +113,8 @@ test('a product added at the desk with two photos shows on Shop; a lowered price
 test('screenshots of the products pages, 360 and 1280, light and dark, text 1 and 1.6', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  // Sixteen full pages drawn and saved: slow on a loaded machine.
+  test.setTimeout(120_000);
   for (const width of [360, 1280]) {
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });

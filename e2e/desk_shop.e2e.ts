@@ -135,6 +135,8 @@ test('the shop\u2019s new name reaches the store app on its next start; a refusa
 test('screenshots of the notifications and shop pages, 360 and 1280, light and dark, text 1 and 1.6', async ({
   page,
 }, testInfo) => {
+  // Sixteen full pages drawn and saved: slow on a loaded machine.
+  test.setTimeout(120_000);
   for (const width of [360, 1280]) {
     for (const look of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: look });
