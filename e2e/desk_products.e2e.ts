@@ -1,9 +1,9 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { BASKET_SHOP_KEY } from '../demo_backend/src/index';
 import { useDeskServer } from './desk_server';
 import { expect, test } from './fixtures';
+import { png } from './png';
 
 const EMAIL = 'owner@ikeja.example';
 const PASSWORD = 'shelf-by-the-door-2027';
@@ -14,31 +14,6 @@ const deskServer = useDeskServer({
   password: PASSWORD,
   withStore: true,
 });
-
-/** A plain-coloured PNG of `width` × `height`. */
-function png(width: number, height: number): Buffer {
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([40, 120, 200], 1 + x * 3);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true }).first();
@@ -74,8 +49,8 @@ test('a product added at the desk with two photos shows on Shop; a lowered price
 
   // The wide one is past what the server takes: it goes up only once the browser has shrunk it.
   await page.getByLabel('Choose photos').setInputFiles([
-    { name: 'front.png', mimeType: 'image/png', buffer: png(2400, 1200) },
-    { name: 'side.png', mimeType: 'image/png', buffer: png(40, 30) },
+    { name: 'front.png', mimeType: 'image/png', buffer: png(2400, 1200, [40, 120, 200]) },
+    { name: 'side.png', mimeType: 'image/png', buffer: png(40, 30, [40, 120, 200]) },
   ]);
   await expect(page.getByRole('group', { name: 'Photo 2 of 2' })).toBeVisible();
   await page.getByRole('button', { name: 'Move photo 2 earlier' }).click();
