@@ -64,7 +64,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     dataDir: path.dirname(dbPath),
     outboxDir: ctx.outboxDir,
     close: async () => {
-      await app.close();
+      const closing = app.close();
+      // A kept-alive connection of a client that is done (a test's fetch) would hold the close.
+      app.server.closeAllConnections();
+      await closing;
       if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
     },
   };
